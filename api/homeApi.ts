@@ -1,0 +1,10 @@
+import { shopHttp } from '@/utils/request'
+import type { AdvertItem, ArticleItem, Fields } from './types'
+
+/** Fields: `type` ("open" | "page" | "porcelain" | "goods" | "category"), with "category" also `category_id`. */
+export const getArticleApi = (params: Fields) => shopHttp.get<AdvertItem[]>('/rivaride/page/advert', params)
+
+export const getIndex = (_?: unknown) => shopHttp.post<{ openFarm?: number | string; [k: string]: any }>('/index/index')
+
+/** Same request as `faqContent`. Fields: `type` "page". */
+export const getListApi = (data: Fields) => shopHttp.post<{ data: ArticleItem[] }>('/rivaride/article/getList', data)

@@ -1,0 +1,72 @@
+import { getStorageSync } from '@/platform/storage'
+import { isStandin } from './settings'
+
+export type EnvName = 'production' | 'test' | 'dev'
+export type BaseTable = Partial<Record<EnvName, string>>
+
+const env = import.meta.env
+
+// Hosts of a production build come from build settings; the fallbacks only keep a
+// build without them well-formed.
+const shopHost = env.VITE_SHOP_HOST || 'api.maiduo.example'
+const shopTestHost = env.VITE_SHOP_TEST_HOST || 'api.test.maiduo.example'
+const farmHost = env.VITE_FARM_HOST || shopHost
+const farmTestHost = env.VITE_FARM_TEST_HOST || shopTestHost
+const farmDevHost = env.VITE_FARM_DEV_HOST || '192.168.1.100'
+const wssHost = env.VITE_WSS_HOST || farmHost
+const wssTestHost = env.VITE_WSS_TEST_HOST || farmTestHost
+const h5Host = env.VITE_H5_HOST || 'h5.maiduo.example'
+const h5TestHost = env.VITE_H5_TEST_HOST || 'h5.test.maiduo.example'
+
+// The stand-in servers answer on the app's own origin.
+const here = globalThis.location ?? { origin: 'http://localhost', host: 'localhost', protocol: 'http:' }
+const wsScheme = here.protocol === 'https:' ? 'wss:' : 'ws:'
+const standin = {
+  shop: `${here.origin}/shop-api`,
+  farm: `${here.origin}/farm-api`,
+  wss: `${wsScheme}//${here.host}/ws-api`,
+  h5: `${here.origin}/h5`,
+}
+
+export const API_CONFIG: BaseTable = isStandin
+  ? { production: standin.shop, test: standin.shop }
+  : { production: `https://${shopHost}/api`, test: `https://${shopTestHost}/api` }
+
+export const FARM_API_CONFIG: BaseTable = isStandin
+  ? { production: standin.farm, test: standin.farm, dev: standin.farm }
+  : { production: `https://${farmHost}/farm`, test: `https://${farmTestHost}/farm`, dev: `http://${farmDevHost}:8081` }
+
+export const FARM_API_WSS: BaseTable = isStandin
+  ? { production: standin.wss, test: standin.wss }
+  : { production: `wss://${wssHost}/farm`, test: `wss://${wssTestHost}/farm` }
+
+export const H5_URL_CONFIG: BaseTable = isStandin
+  ? { production: standin.h5, test: standin.h5 }
+  : { production: `https://${h5Host}`, test: `https://${h5TestHost}` }
+
+/** The H5 site that the chat page, its goods links, the invite share and the consent prompt always use. */
+export const PRODUCTION_H5_URL = H5_URL_CONFIG.production as string
+
+export type ApiKind = 'farm' | 'wss' | 'h5' | 'shop'
+
+/** The environment under `api_env`; absent or empty means production. */
+export function currentEnv(): string {
+  const stored = getStorageSync<unknown>('api_env')
+  return typeof stored === 'string' && stored ? stored : 'production'
+}
+
+function tableFor(kind?: string): BaseTable {
+  if (kind === 'farm') return FARM_API_CONFIG
+  if (kind === 'wss') return FARM_API_WSS
+  if (kind === 'h5') return H5_URL_CONFIG
+  return API_CONFIG
+}
+
+/**
+ * The base for a kind in the stored environment, read anew at every call so that an
+ * environment change applies to the next request without a restart. A name the table
+ * lacks gives undefined.
+ */
+export function getApiUrlConfig(kind?: string): string | undefined {
+  return tableFor(kind)[currentEnv() as EnvName]
+}

@@ -1,0 +1,99 @@
+import { request as platformRequest, type RequestOptions, type RequestResult } from '@/platform/network'
+import { encodeForm } from '@/platform/encode'
+import { showToast } from '@/platform/feedback'
+import { navigateTo, getCurrentPages } from '@/platform'
+
+/** A request as the API functions hand it to a client. */
+export interface HttpRequest {
+  /** path below the base, with or without a leading "/"; a full address is used as it is */
+  url: string
+  method?: string
+  /** query parameters */
+  params?: Record<string, unknown>
+  /** the body (the query for a GET) */
+  data?: unknown
+  header?: Record<string, string>
+  custom?: { isCustom?: boolean }
+}
+
+export const HTTP_TIMEOUT = 300000
+export const LOGIN_PAGE = '/pages/login/index'
+
+export function isRecord(v: unknown): v is Record<string, any> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Base and path with exactly one "/" between them. */
+export function joinUrl(base: string, path: string): string {
+  if (/^([a-z][a-z\d+.-]*:|\/\/)/i.test(path)) return path
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+function withQuery(url: string, params?: Record<string, unknown>): string {
+  const q = params ? encodeForm(params) : ''
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+/**
+ * Signed in, the header is the token alone; signed out, the client's default header
+ * with the call's own entries over it.
+ */
+export function buildHeader(token: unknown, defaults: Record<string, string>, perCall?: Record<string, string>): Record<string, string> {
+  if (typeof token === 'string' ? token !== '' : token !== null && token !== undefined && token !== false) return { token: String(token) }
+  return { ...defaults, ...(perCall ?? {}) }
+}
+
+export function toastText(title: string, duration: number): void {
+  if (title) showToast({ title, icon: 'none', duration })
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0]
+}
+
+/** Sends one request; a failed exchange (no answer, time-out, a body that is no envelope) is logged and rejected. */
+export async function send(
+  client: string,
+  base: string | undefined,
+  req: HttpRequest,
+  header: Record<string, string>,
+): Promise<Record<string, any>> {
+  const method = (req.method ?? 'GET').toUpperCase() as RequestOptions['method']
+  if (base === undefined) {
+    const err = { errMsg: 'request:fail no server for this environment' }
+    console.error(`[${client}] ${method} ${req.url}:`, err.errMsg)
+    throw err
+  }
+  const url = withQuery(joinUrl(base, req.url), req.params)
+  let res: RequestResult
+  try {
+    res = await platformRequest({ url, method, data: req.data, header, timeout: HTTP_TIMEOUT })
+  } catch (e) {
+    console.error(`[${client}] ${method} ${pathOf(url)}:`, (e as { errMsg?: string })?.errMsg ?? e)
+    throw e
+  }
+  if (!isRecord(res.data)) {
+    const err = { errMsg: `request:fail unreadable answer (${res.statusCode})`, statusCode: res.statusCode }
+    console.error(`[${client}] ${method} ${pathOf(url)}:`, err.errMsg)
+    throw err
+  }
+  return res.data
+}
+
+let loginTimer: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * The login page opens once, 1500 ms after the first not-authorised answer, however
+ * many arrive together, and not at all when it is already on top.
+ */
+export function openLoginSoon(): void {
+  if (loginTimer) return
+  loginTimer = setTimeout(() => {
+    loginTimer = null
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (top && `/${String(top.route).replace(/^\/+/, '')}` === LOGIN_PAGE) return
+    navigateTo({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('open login page failed:', e))
+  }, 1500)
+}
