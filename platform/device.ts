@@ -1,0 +1,180 @@
+import { showToast } from './feedback'
+import { rawQuery } from './runtime/query'
+
+export type PlatformName = 'ios' | 'android'
+
+const FORCE_KEY = '__platform'
+
+/** The platform name: forced by the launch query `platform=ios|android` or the setting `__platform`, else read from the browser. */
+export function platformName(): PlatformName {
+  const q = rawQuery(typeof location !== 'undefined' ? location.search : '').platform
+  if (q === 'ios' || q === 'android') {
+    sessionStorage.setItem(FORCE_KEY, q)
+    return q
+  }
+  const forced = sessionStorage.getItem(FORCE_KEY) ?? localStorage.getItem(FORCE_KEY)
+  if (forced === 'ios' || forced === 'android') return forced
+  return /iPhone|iPad|iPod|Macintosh.*Mobile/.test(navigator.userAgent) ? 'ios' : 'android'
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  pixelRatio: number
+}
+
+/** Width of the app frame: the window, or a phone-width column on wide screens. */
+export const FRAME_MAX_WIDTH = 500
+
+export function getSystemInfoSync(): SystemInfo {
+  const w = Math.min(window.innerWidth, FRAME_MAX_WIDTH)
+  const sb = Number(localStorage.getItem('__statusBarHeight') ?? 0) || 0
+  return {
+    platform: platformName(),
+    windowWidth: w,
+    windowHeight: window.innerHeight,
+    screenWidth: w,
+    screenHeight: window.innerHeight,
+    statusBarHeight: sb,
+    pixelRatio: window.devicePixelRatio || 1,
+  }
+}
+
+export async function setClipboardData(o: { data: string; showToast?: boolean }): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(o.data)
+  } catch {
+    const ta = document.createElement('textarea')
+    ta.value = o.data
+    document.body.appendChild(ta)
+    ta.select()
+    document.execCommand('copy')
+    ta.remove()
+  }
+  if (o.showToast !== false) showToast({ title: '内容已复制', icon: 'none' })
+}
+
+export function makePhoneCall(o: { phoneNumber: string }): void {
+  const n = String(o.phoneNumber).replace(/[^\d+\-]/g, '')
+  if (n) window.location.href = `tel:${n}`
+}
+
+export interface ChosenImage {
+  tempFilePaths: string[]
+  tempFiles: Array<{ path: string; size: number; file: File }>
+}
+
+/** Picks pictures through a file input; rejects when the user picks nothing. */
+export function chooseImage(o: { count?: number; sourceType?: Array<'album' | 'camera'> } = {}): Promise<ChosenImage> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (o.count ?? 9) > 1
+    if (o.sourceType?.length === 1 && o.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    input.dataset.chooseImage = '1'
+    input.onchange = () => {
+      const files = Array.from(input.files ?? []).slice(0, o.count ?? 9)
+      input.remove()
+      if (!files.length) return reject({ errMsg: 'chooseImage:fail cancel' })
+      const tempFiles = files.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+      resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+    }
+    input.addEventListener('cancel', () => {
+      input.remove()
+      reject({ errMsg: 'chooseImage:fail cancel' })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function getImageInfo(o: { src: string }): Promise<{ width: number; height: number; path: string }> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path: o.src })
+    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' })
+    img.src = o.src
+  })
+}
+
+/** A browser has no album: the picture is offered as a download. */
+export function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
+  const a = document.createElement('a')
+  a.href = o.filePath
+  a.download = 'image.png'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  return Promise.resolve()
+}
+
+export function openDocument(o: { filePath: string; fileType?: string }): Promise<void> {
+  const w = window.open(o.filePath, '_blank')
+  return w ? Promise.resolve() : Promise.reject({ errMsg: 'openDocument:fail' })
+}
+
+export function openAppAuthorizeSetting(): void {
+  showToast({ title: '请在系统设置中开启权限', icon: 'none' })
+}
+
+export const exitState = { exited: false }
+
+/** Ends the app: a browser tab cannot always be closed, so the frame is emptied. */
+export function exitApp(): void {
+  exitState.exited = true
+  try {
+    window.close()
+  } catch {
+    /* not allowed */
+  }
+  document.body.innerHTML = '<div id="app-exited" style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999">应用已退出</div>'
+}
+
+export interface UpdateManager {
+  onCheckForUpdate(fn: (r: { hasUpdate: boolean }) => void): void
+  onUpdateReady(fn: () => void): void
+  onUpdateFailed(fn: () => void): void
+  applyUpdate(): void
+}
+
+let updateManager: UpdateManager | null = null
+
+/** Compares the running build with the server's version.json; applying reloads the app. */
+export function getUpdateManager(): UpdateManager {
+  if (updateManager) return updateManager
+  const check: Array<(r: { hasUpdate: boolean }) => void> = []
+  const ready: Array<() => void> = []
+  const failed: Array<() => void> = []
+  updateManager = {
+    onCheckForUpdate: (fn) => check.push(fn),
+    onUpdateReady: (fn) => ready.push(fn),
+    onUpdateFailed: (fn) => failed.push(fn),
+    applyUpdate: () => window.location.reload(),
+  }
+  setTimeout(async () => {
+    let latest: string | undefined
+    try {
+      const res = await fetch(`${import.meta.env.BASE_URL}version.json?t=${Date.now()}`, { cache: 'no-store' })
+      if (res.ok) latest = ((await res.json()) as { build?: string }).build
+    } catch {
+      /* offline: nothing to report */
+    }
+    const hasUpdate = !!latest && latest !== __APP_BUILD__
+    check.forEach((f) => f({ hasUpdate }))
+    if (!hasUpdate) return
+    try {
+      const res = await fetch(`${import.meta.env.BASE_URL}index.html?t=${Date.now()}`, { cache: 'reload' })
+      if (!res.ok) throw new Error(String(res.status))
+      ready.forEach((f) => f())
+    } catch {
+      failed.forEach((f) => f())
+    }
+  }, 0)
+  return updateManager
+}

@@ -1,0 +1,91 @@
+import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import { reactive } from 'vue'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' shows text only; the default is 'success' as the kit does */
+  icon?: 'success' | 'error' | 'none' | 'loading' | 'fail'
+  duration?: number
+  mask?: boolean
+}
+
+let loadingShown = false
+/** Texts of the toasts shown, newest last; read by tests and debugging. */
+export const toastLog: string[] = []
+
+/** Shows a toast; it takes the place of a loading indicator that is showing. */
+export function showToast(options: ToastOptions | string): void {
+  const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
+  const icon = o.icon ?? 'success'
+  loadingShown = false
+  toastLog.push(o.title)
+  if (toastLog.length > 50) toastLog.shift()
+  const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' }
+  if (icon === 'none') vantToast({ ...base, type: 'text' })
+  else if (icon === 'loading') showLoadingToast({ ...base })
+  else if (icon === 'error' || icon === 'fail') vantToast({ ...base, type: 'fail' })
+  else vantToast({ ...base, type: 'success' })
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-loading' })
+}
+
+/** Closes the loading indicator only; a toast that replaced it stays. */
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const opts = {
+    title: o.title,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText ?? '确定',
+    confirmButtonColor: o.confirmColor ?? '#007aff',
+    cancelButtonText: o.cancelText ?? '取消',
+    cancelButtonColor: o.cancelColor ?? '#000000',
+    className: 'app-modal',
+  }
+  try {
+    if (o.showCancel === false) await showDialog(opts)
+    else await showConfirmDialog(opts)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export const actionSheetState = reactive({
+  show: false,
+  items: [] as string[],
+  color: '#000000',
+  resolve: null as null | ((index: number) => void),
+})
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    actionSheetState.items = o.itemList
+    actionSheetState.color = o.itemColor ?? '#000000'
+    actionSheetState.resolve = (i) => (i < 0 ? reject({ errMsg: 'showActionSheet:fail cancel' }) : resolve({ tapIndex: i }))
+    actionSheetState.show = true
+  })
+}
+
+export function previewImage(o: { urls: string[]; current?: string | number }): void {
+  const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+}

@@ -1,0 +1,19 @@
+export * from './storage'
+export * from './events'
+export * from './network'
+export * from './feedback'
+export * from './device'
+export * from './crypto'
+export { requestPayment, wechatAuthorize, shareToWeChat, type ShareOptions } from './adapters/bridge'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  pageScrollTo,
+} from './runtime/router'
+export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, onBackPress, usePage } from './runtime/hooks'
+export { getApp } from './runtime/app'
+export { hideTabBar } from './runtime/tabbar'

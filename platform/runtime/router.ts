@@ -1,0 +1,254 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type RouteEntry } from '@/config/routes'
+import { isExtraPage, pageLoader, preloadPackage } from './pages'
+import { splitUrl } from './query'
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress'
+
+export interface PageInstance {
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  entry: RouteEntry | undefined
+  component: Component
+  hooks: Record<HookName, Array<(arg?: any) => any>>
+  scrollTop: number
+  scrollEl?: HTMLElement
+  mounted: boolean
+  /** set once the page's load/show/ready ran */
+  started: boolean
+  $vm?: unknown
+}
+
+export interface NavError {
+  errMsg: string
+}
+
+let seq = 0
+/** Live pages from bottom to top. */
+export const stack = shallowReactive<PageInstance[]>([])
+/** Tab pages kept alive after they leave the stack. */
+export const aliveTabs = shallowReactive(new Map<string, PageInstance>())
+
+function emptyHooks(): PageInstance['hooks'] {
+  return { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], reachBottom: [], backPress: [] }
+}
+
+export function callHook(page: PageInstance | undefined, name: HookName, arg?: unknown): unknown {
+  if (!page) return undefined
+  let result: unknown
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      const r = fn(arg)
+      if (r !== undefined) result = r
+    } catch (e) {
+      console.error(`page hook ${name} of ${page.route} failed`, e)
+    }
+  }
+  return result
+}
+
+async function resolvePage(url: string): Promise<PageInstance> {
+  const { path, query } = splitUrl(url)
+  const entry = findRoute(path)
+  let loader = entry || isExtraPage(path) ? pageLoader(path) : undefined
+  let route = path
+  let options = query
+  if (!loader) {
+    // Unknown or not-yet-built pages land on the error page, which receives the failed address.
+    route = errorPage
+    options = { url: '/' + url.replace(/^\/+/, '') }
+    loader = pageLoader(errorPage)
+  }
+  let component: Component
+  try {
+    component = (await loader!()).default
+  } catch (e) {
+    console.error(`page ${path} failed to load`, e)
+    route = errorPage
+    options = { url: '/' + url.replace(/^\/+/, '') }
+    component = (await pageLoader(errorPage)!()).default
+  }
+  for (const pkg of preloadRules[route] ?? []) preloadPackage(pkg)
+  return {
+    id: ++seq,
+    route,
+    options,
+    fullPath: '/' + url.replace(/^\/+/, ''),
+    entry: findRoute(route),
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    scrollTop: 0,
+    mounted: false,
+    started: false,
+  }
+}
+
+/** Called by the page host once the page's component is mounted. */
+export function pageMounted(page: PageInstance): void {
+  page.mounted = true
+  if (page.started) return
+  page.started = true
+  callHook(page, 'load', { ...page.options })
+  if (top() === page) {
+    callHook(page, 'show')
+    afterShow()
+  }
+  callHook(page, 'ready')
+}
+
+export function top(): PageInstance | undefined {
+  return stack[stack.length - 1]
+}
+
+function showPage(page: PageInstance | undefined) {
+  if (!page) return
+  if (page.started) {
+    callHook(page, 'show')
+    afterShow()
+  }
+  // not yet mounted: pageMounted() runs load and show in order
+}
+
+function hidePage(page: PageInstance | undefined) {
+  if (page?.started) callHook(page, 'hide')
+}
+
+function unloadPage(page: PageInstance) {
+  if (isTabPage(page.route) && page.route !== errorPage) {
+    // tab pages stay alive; they only leave the stack
+    aliveTabs.set(page.route, page)
+    return
+  }
+  if (page.started) callHook(page, 'unload')
+}
+
+function destroyTab(page: PageInstance) {
+  aliveTabs.delete(page.route)
+  if (page.started) callHook(page, 'unload')
+}
+
+let navListeners: Array<(kind: string) => void> = []
+export function onNavigate(fn: (kind: string) => void): () => void {
+  navListeners.push(fn)
+  return () => (navListeners = navListeners.filter((f) => f !== fn))
+}
+function notify(kind: string) {
+  navListeners.forEach((f) => f(kind))
+}
+let showListeners: Array<() => void> = []
+function afterShow() {
+  showListeners.forEach((f) => f())
+}
+export function onAnyPageShow(fn: () => void): () => void {
+  showListeners.push(fn)
+  return () => (showListeners = showListeners.filter((f) => f !== fn))
+}
+
+// One navigation at a time, in call order, as the kit queues them.
+let queue: Promise<unknown> = Promise.resolve()
+function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function fail(api: string, msg: string): NavError {
+  return { errMsg: `${api}:fail ${msg}` }
+}
+
+export function navigateTo(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    if (isTabPage(o.url)) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+    const page = await resolvePage(o.url)
+    hidePage(top())
+    stack.push(page)
+    notify('navigateTo')
+  })
+}
+
+export function redirectTo(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    if (isTabPage(o.url)) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+    const page = await resolvePage(o.url)
+    const old = stack.pop()
+    if (old) unloadPage(old)
+    stack.push(page)
+    notify('redirectTo')
+  })
+}
+
+export function reLaunch(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const path = routePath(o.url)
+    const page = await resolvePage(o.url)
+    while (stack.length) {
+      const p = stack.pop()!
+      if (p.started && !isTabPage(p.route)) callHook(p, 'unload')
+      else if (isTabPage(p.route)) aliveTabs.set(p.route, p)
+    }
+    for (const t of [...aliveTabs.values()]) destroyTab(t)
+    void path
+    stack.push(page)
+    notify('reLaunch')
+  })
+}
+
+export function switchTab(o: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    if (!isTabPage(o.url)) throw fail('switchTab', 'can not switch to no-tabBar page')
+    const path = routePath(o.url)
+    const current = top()
+    if (current && current.route === path && stack.length === 1) return
+    const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path)
+    const page = alive ?? (await resolvePage(path))
+    hidePage(current)
+    while (stack.length) unloadPage(stack.pop()!)
+    aliveTabs.delete(path)
+    stack.push(page)
+    notify('switchTab')
+    showPage(page)
+  })
+}
+
+export function navigateBack(o: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    const delta = Math.max(1, Math.floor(Number(o.delta ?? 1)) || 1)
+    if (stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
+    const n = Math.min(delta, stack.length - 1)
+    for (let i = 0; i < n; i++) unloadPage(stack.pop()!)
+    notify('navigateBack:' + n)
+    showPage(top())
+  })
+}
+
+/** Runs the top page's onBackPress hooks; true when a page took the back action over. */
+export function backPressTaken(from: 'backbutton' | 'navigateBack'): boolean {
+  return callHook(top(), 'backPress', { from }) === true
+}
+
+export function getCurrentPages(): Array<{ route: string; options: Record<string, string>; fullPath: string; $vm?: unknown }> {
+  return stack.map((p) => ({ route: p.route, options: p.options, fullPath: p.fullPath, $vm: p.$vm }))
+}
+
+export function allLivePages(): PageInstance[] {
+  const seen = new Set(stack)
+  return [...[...aliveTabs.values()].filter((p) => !seen.has(p)), ...stack]
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = top()?.scrollEl
+  if (el) el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}
+
+export function isTab(route: string): boolean {
+  return tabPages.includes(route)
+}
+
+/** Forgets every page; for tests. */
+export function resetRuntime(): void {
+  stack.splice(0)
+  aliveTabs.clear()
+  queue = Promise.resolve()
+}

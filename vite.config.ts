@@ -1,0 +1,33 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+import { standinPlugin } from './standin/vitePlugin'
+import { buildInfoPlugin } from './build/buildInfo'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
+
+export default defineConfig(({ mode }) => ({
+  resolve: { alias: { '@': root } },
+  plugins: [rpxPlugin(), vue(), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: packages.map((name) => ({ name, test: new RegExp(`[\\\\/]${name}[\\\\/]`) })),
+        },
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    setupFiles: ['tests/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+  },
+}))
