@@ -89,3 +89,7 @@ export function previewImage(o: { urls: string[]; current?: string | number }): 
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
   showImagePreview({ images: o.urls, startPosition: start, closeable: true })
 }
+
+if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {
+  ;(window as unknown as { __appToasts: () => string[] }).__appToasts = () => [...toastLog]
+}

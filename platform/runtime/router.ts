@@ -252,3 +252,7 @@ export function resetRuntime(): void {
   aliveTabs.clear()
   queue = Promise.resolve()
 }
+
+if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {
+  ;(window as unknown as { __appStack: () => string[] }).__appStack = () => stack.map((p) => p.fullPath)
+}
