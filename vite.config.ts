@@ -18,7 +18,9 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       output: {
         codeSplitting: {
-          groups: packages.map((name) => ({ name, test: new RegExp(`[\\\\/]${name}[\\\\/]`) })),
+          // a package's chunk holds its own pages only; shared code stays in common chunks
+          includeDependenciesRecursively: false,
+          groups: packages.map((name) => ({ name, test: new RegExp(`/${name}/`) })),
         },
       },
     },

@@ -254,5 +254,8 @@ export function resetRuntime(): void {
 }
 
 if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {
-  ;(window as unknown as { __appStack: () => string[] }).__appStack = () => stack.map((p) => p.fullPath)
+  Object.assign(window, {
+    __appStack: () => stack.map((p) => p.fullPath),
+    __appNav: { navigateTo, redirectTo, reLaunch, switchTab, navigateBack },
+  })
 }
