@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import {
+  ORDER_STATES,
+  afterSalesEntryOpen,
+  canApplyAfterSales,
+  countdownText,
+  detailStatusText,
+  isInAfterSales,
+  orderStateView,
+  payCountdownSeconds,
+  withinReturnPeriod,
+  buyAgainGoods,
+} from './order'
+
+const NOW = Date.parse('2024-05-01T10:00:00+08:00')
+const nowSec = NOW / 1000
+
+describe('countdownText', () => {
+  it.each([
+    [3700, '01:01:40'],
+    [3601, '01:00:01'],
+    [3600, '60:00'],
+    [59, '00:59'],
+    [1, '00:01'],
+    [0, '00:00'],
+    [-5, '00:00'],
+    [NaN, '00:00'],
+    [36000 + 61, '10:01:01'],
+  ])('%s s reads %s', (s, text) => {
+    expect(countdownText(s)).toBe(text)
+  })
+})
+
+describe('payCountdownSeconds', () => {
+  it.each([
+    ['3700 s ahead', { state: 1, canceltime: nowSec + 3700 }, 3700],
+    ['as text', { state: '1', canceltime: String(nowSec + 59) }, 59],
+    ['part of a second is dropped', { state: 1, canceltime: nowSec + 59.7 }, 59],
+    ['passed', { state: 1, canceltime: nowSec - 10 }, 0],
+    ['exactly now', { state: 1, canceltime: nowSec }, 0],
+    ['paid order', { state: 2, canceltime: nowSec + 3700 }, 0],
+    ['no deadline', { state: 1 }, 0],
+    ['unreadable deadline', { state: 1, canceltime: 'soon' }, 0],
+    ['no record', null, 0],
+  ])('%s', (_, order, left) => {
+    expect(payCountdownSeconds(order as never, NOW)).toBe(left)
+  })
+})
+
+describe('order states', () => {
+  it.each([
+    [1, '等待支付', ['取消订单', '立即支付'], [], true],
+    [2, '下单成功，待发货', ['催发货', '查看物流'], ['更多', '申请退款', '催发货'], false],
+    [3, '已发货', ['查看物流', '确认收货'], ['更多', '确认收货'], false],
+    [4, '待评价', ['再来一单', '评价'], ['更多', '再来一单', '评价'], false],
+    [5, '售后中', [], null, false],
+    [6, '已完成', ['删除订单'], ['更多', '再来一单', '评价'], false],
+    [7, '订单取消', ['删除订单', '再来一单'], null, true],
+    [8, '交易关闭', [], [], false],
+  ])('state %i: card "%s"', (state, card, buttons, bar, unpaid) => {
+    const v = orderStateView(state)!
+    expect(v.cardText).toBe(card)
+    expect(v.cardButtons).toEqual(buttons)
+    expect(v.detailBar).toEqual(bar)
+    expect(v.opensUnpaidPage).toBe(unpaid)
+  })
+
+  it('knows no state outside 1..8', () => {
+    expect([0, 9, 'x', undefined, 1.5].map(orderStateView)).toEqual([undefined, undefined, undefined, undefined, undefined])
+    expect(orderStateView('6')).toBe(ORDER_STATES[6])
+  })
+
+  it.each([
+    [{ state: 2 }, '已付款'],
+    [{ state: 3, logistics: { status: '已发货' } }, '待揽收'],
+    [{ state: 3, logistics: { status: '运输中' } }, '运输中'],
+    [{ state: 3, logistics: null }, '运输中'],
+    [{ state: 3, kuaidi_ischeck: 1, logistics: { status: '运输中' } }, '已签收'],
+    [{ state: 4 }, '已签收'],
+    [{ state: 6 }, '已签收'],
+    [{ state: 1 }, ''],
+    [{ state: 5 }, ''],
+  ])('detail status of %j is "%s"', (order, text) => {
+    expect(detailStatusText(order as never)).toBe(text)
+  })
+})
+
+describe('after-sales', () => {
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+    [3, false],
+    [4, true],
+    [5, true],
+    [undefined, true],
+  ])('a line in refund_status %s may start a case: %s', (s, ok) => {
+    expect(canApplyAfterSales({ refund_status: s as number })).toBe(ok)
+  })
+
+  it('counts an order with any case as in after-sales, a refused one too', () => {
+    expect(isInAfterSales({ goods: [{ refund_status: 0 }, { refund_status: 5 }] as never })).toBe(true)
+    expect(isInAfterSales({ goods: [{ refund_status: 0 }] as never })).toBe(false)
+  })
+
+  it('keeps the entry open up to ten days after shipment, not a millisecond more', () => {
+    const shipped = nowSec - 10 * 86400
+    expect(afterSalesEntryOpen(shipped, NOW)).toBe(true)
+    expect(afterSalesEntryOpen(shipped, NOW + 1)).toBe(false)
+    expect(afterSalesEntryOpen(undefined, NOW)).toBe(false)
+  })
+
+  it.each([
+    ['no returntime', undefined, true],
+    ['ahead', nowSec + 1, true],
+    ['exactly now', nowSec, false],
+    ['zero', 0, false],
+    ['passed', nowSec - 1, false],
+  ])('return period, %s', (_, r, ok) => {
+    expect(withinReturnPeriod(r, NOW)).toBe(ok)
+  })
+})
+
+it('buys an order again with each line\'s spec as sku_id', () => {
+  expect(buyAgainGoods({ goods: [{ goods_id: 3, goods_sku_id: 31, number: '2' }] as never })).toEqual([{ goods_id: 3, sku_id: 31, number: 2 }])
+})
