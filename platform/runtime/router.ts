@@ -70,7 +70,7 @@ async function resolvePage(url: string): Promise<PageInstance> {
     options = { url: '/' + url.replace(/^\/+/, '') }
     component = (await pageLoader(errorPage)!()).default
   }
-  for (const pkg of preloadRules[route] ?? []) preloadPackage(pkg)
+  for (const pkg of preloadRules[path] ?? []) preloadPackage(pkg)
   return {
     id: ++seq,
     route,

@@ -1,0 +1,108 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startApp, shot, withShots, topRoute } from './lib.mjs'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+const stack = (page) => page.evaluate(() => window.__appStack())
+const nav = (page, fn, arg) => page.evaluate(([f, a]) => window.__appNav[f](a).then(() => 'ok', (e) => e.errMsg), [fn, arg])
+
+test('splash goes straight to the start page on the Android road', withShots('splash-android', async (t, track) => {
+  const page = track(await app.open('/', { platform: 'android' }))
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  assert.equal(await page.locator('[data-test=privacy-popup]').count(), 0)
+}))
+
+test('iOS privacy popup: 同意 stores first_falg and the next start skips it', withShots('splash-ios', async (t, track) => {
+  const page = track(await app.open('/', { platform: 'ios' }))
+  const popup = page.locator('[data-test=privacy-popup]')
+  await popup.waitFor()
+  await shot(page, 'privacy-popup-ios')
+  assert.equal(await topRoute(page), 'pages/splash/splash')
+  await popup.getByText('同意', { exact: true }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  assert.equal(await page.evaluate(() => localStorage.getItem('first_falg')), 'true')
+  await page.goto(app.base + '/')
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  assert.equal(await popup.count(), 0)
+}))
+
+test('Android consent prompt: 暂不同意 leads to 确认提示, then 同意并继续 starts the app', withShots('consent', async (t, track) => {
+  const page = track(await app.open('/', { platform: 'android', consent: false }))
+  const box = page.locator('.consent-prompt')
+  await box.getByText('隐私政策', { exact: true }).waitFor()
+  assert.ok(await box.getByText('同意并继续').isVisible())
+  await shot(page, 'consent-android')
+  await box.getByText('暂不同意').click()
+  await box.getByText('确认提示').waitFor()
+  await box.getByText('请先同意隐私政策，否则将退出应用。').waitFor()
+  await box.getByText('同意并继续').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  await page.reload()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  assert.equal(await box.count(), 0)
+}))
+
+test('the stack follows navigateTo, redirectTo, navigateBack, switchTab and reLaunch', withShots('stack', async (t, track) => {
+  const page = track(await app.open('/#/test/probe?n=1'))
+  await page.locator('[data-test=query]').first().waitFor()
+  assert.deepEqual(await stack(page), ['/test/probe?n=1'])
+  assert.equal(await nav(page, 'navigateTo', { url: '/test/probe?n=2' }), 'ok')
+  assert.equal(await nav(page, 'navigateTo', { url: '/test/probe?n=3' }), 'ok')
+  assert.equal(await nav(page, 'redirectTo', { url: '/test/probe?n=4' }), 'ok')
+  assert.deepEqual(await stack(page), ['/test/probe?n=1', '/test/probe?n=2', '/test/probe?n=4'])
+  assert.match(await nav(page, 'navigateTo', { url: '/pages/cart/index' }), /tabbar/)
+  assert.equal(await nav(page, 'navigateBack', { delta: 2 }), 'ok')
+  assert.deepEqual(await stack(page), ['/test/probe?n=1'])
+  await page.waitForFunction(() => location.hash === '#/test/probe?n=1')
+  assert.equal(await nav(page, 'navigateTo', { url: '/test/probe?n=5' }), 'ok')
+  assert.equal(await nav(page, 'switchTab', { url: '/pages/my/index' }), 'ok')
+  assert.deepEqual(await stack(page), ['/pages/my/index'])
+  assert.equal(await nav(page, 'reLaunch', { url: '/test/probe?n=6' }), 'ok')
+  assert.deepEqual(await stack(page), ['/test/probe?n=6'])
+  const log = await page.evaluate(() => window.__hookLog)
+  // the page that was redirected away was unloaded, the one below it hidden and shown again
+  assert.ok(log.some((l) => l.endsWith(':unload')))
+  assert.ok(log.filter((l) => l.endsWith(':show')).length >= 4)
+}))
+
+test('a reload keeps the pushed page and the browser back button goes back one page', withShots('history', async (t, track) => {
+  const page = track(await app.open('/#/test/probe?n=1'))
+  await page.locator('[data-test=query]').first().waitFor()
+  await nav(page, 'navigateTo', { url: '/test/probe?n=2' })
+  await nav(page, 'navigateTo', { url: '/test/probe?n=3' })
+  await page.waitForFunction(() => location.hash === '#/test/probe?n=3')
+  await page.goBack({ waitUntil: 'commit' })
+  await page.waitForFunction(() => window.__appStack().length === 2)
+  assert.deepEqual(await stack(page), ['/test/probe?n=1', '/test/probe?n=2'])
+  assert.equal(await page.evaluate(() => location.hash), '#/test/probe?n=2')
+  await page.reload()
+  await page.waitForFunction(() => window.__appStack?.().length === 1)
+  assert.deepEqual(await stack(page), ['/test/probe?n=2'])
+  assert.match(await page.locator('[data-test=query]').innerText(), /"n":"2"/)
+  await shot(page, 'probe-page')
+}))
+
+test('a one-page stack goes to the mall home from the title bar back icon', withShots('navbar-back', async (t, track) => {
+  const page = track(await app.open('/#/test/probe?n=1'))
+  await page.locator('[data-test=navbar-back]').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+}))
+
+test('a launch scene uic:123 is kept under uid', withShots('scene', async (t, track) => {
+  const page = track(await app.open('/?scene=uic%3A123#/test/probe'))
+  await page.locator('[data-test=query]').first().waitFor()
+  assert.equal(await page.evaluate(() => localStorage.getItem('uid')), '"123"')
+}))
+
+test('opening the my page loads pagesB ahead', withShots('preload', async (t, track) => {
+  const page = track(await app.open(null))
+  const chunks = []
+  page.on('request', (r) => chunks.push(r.url()))
+  await page.goto(app.base + '/#/pages/my/index')
+  await page.waitForFunction(() => window.__appStack?.().length === 1)
+  await page.waitForTimeout(300)
+  assert.ok(chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)), 'pagesB chunk requested')
+}))
