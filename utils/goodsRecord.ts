@@ -76,3 +76,35 @@ export function skuPicture(sku: { thumbnail?: string } | null | undefined, goods
 export function isInvalidSku(sku: { state?: unknown } | null | undefined): boolean {
   return Number(sku?.state) === 1
 }
+
+/** Placeholder avatar of a review written anonymously. */
+export const ANON_AVATAR = '/static/goods/user.svg'
+
+export interface ReviewRecord {
+  id: number | string
+  content?: string
+  images?: string[] | null
+  createtime?: number
+  switch?: boolean | number | string
+  user?: { avatar?: string; nickname?: string } | null
+  state_text?: string
+  [k: string]: any
+}
+
+/** Who a review shows as: an anonymous review hides the buyer whatever `user` holds. */
+export function reviewer(review: ReviewRecord | null | undefined): { avatar: string; name: string } {
+  const anon = !!review?.switch && review.switch !== '0'
+  if (anon) return { avatar: ANON_AVATAR, name: '匿名用户' }
+  return { avatar: review?.user?.avatar || ANON_AVATAR, name: review?.user?.nickname ?? '' }
+}
+
+/** The text the system writes for a buyer who left no review. */
+export const DEFAULT_REVIEW = '系统默认好评'
+
+/** A "产品信息" record worth a block: it has keys, and not the empty name with the empty value. */
+export function hasProductInfo(info: unknown): info is Record<string, string> {
+  if (!info || typeof info !== 'object' || Array.isArray(info)) return false
+  const rec = info as Record<string, unknown>
+  if (!Object.keys(rec).length) return false
+  return !('' in rec && (rec[''] === '' || rec[''] === null || rec[''] === undefined))
+}
