@@ -317,7 +317,20 @@ export interface World {
     activity: string
   }
   files: Record<string, { type: string; data: Buffer }>
+  /** app payments handed to WeChat Pay / Alipay, settled by POST /__standin/pay */
+  payments: Record<string, Payment>
   nextId: Record<string, number>
+}
+
+export interface Payment {
+  key: string
+  user_id: number
+  kind: 'order' | 'recharge' | 'strength'
+  provider: 'wechat' | 'alipay'
+  order_ids: number[]
+  fen: number
+  ref: string
+  paid: boolean
 }
 
 export interface Region {
@@ -437,6 +450,7 @@ function buildGoods(cats: Category[]): Goods[] {
     }))
     if (id === 1) sku[0].stock = 0
     if (id === 3) sku.forEach((s) => (s.stock = 0))
+    if (id === 4) sku[1].state = 1
     const title = `${CITIES[id % CITIES.length].slice(2)}${cat.name}${id % 2 ? '当季鲜采' : '产地直发'} ${id}号`
     goods.push({
       id,
@@ -758,7 +772,7 @@ export function createWorld(): World {
       idcard: '3601**********1234',
       openname: '麦朵小农',
       wechat_code: SEED.wechatCode,
-      signed_days: [],
+      signed_days: [2, 1].map((n) => farmTime(now - n * DAY).slice(0, 10)),
     },
     now,
   )
@@ -887,6 +901,7 @@ export function createWorld(): World {
       activity: '<p>限时活动：购买采摘次数享9折。</p>',
     },
     files: {},
+    payments: {},
     nextId: { cart: 100, order: 100, orderLine: 10000, address: 100, refund: 100, review: 10000, log: 1000, user: 200, draw: 1, article: 100 },
   }
 }

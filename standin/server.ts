@@ -8,6 +8,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import { decodeForm } from '../platform/encode'
 import { createWorld, type World, type User } from './seed'
 import { routeFiles } from './routes/index'
+import { paymentOf, settlePayment } from './routes/payments'
 import { placeholderSvg, samplePdf } from './images'
 
 export type ServerName = 'shop' | 'farm'
@@ -333,6 +334,15 @@ export function createStandin(): Standin {
         [...sockets[channel]].filter((w) => w.readyState === WebSocket.OPEN).map((w) => ({ channel, url: w.standinUrl ?? '' })),
       )
       return sendJson(res, 200, open)
+    }
+    if (path === '/__standin/pay' && method === 'POST') {
+      // the payment provider's notice: {orderInfo} as the app got it, or {key}; {cancel: true} leaves it unpaid
+      const b = json()
+      const p = b && paymentOf(world, b.orderInfo ?? b.key)
+      if (!p) return sendJson(res, 404, { ok: false, error: 'unknown payment' })
+      if (b.cancel) return sendJson(res, 200, { ok: true, paid: p.paid })
+      settlePayment(world, p)
+      return sendJson(res, 200, { ok: true, paid: true, kind: p.kind })
     }
     if (path === '/__standin/state' && method === 'GET') {
       const { sessions: _s, files: _f, ...rest } = world
