@@ -1,4 +1,3 @@
-import 'vant/lib/index.css'
 import { startRuntime } from '@/platform/runtime/start'
 import { ensureAndroidConsent } from '@/platform/consent'
 import { platformName } from '@/platform/device'

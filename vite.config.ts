@@ -5,13 +5,14 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { standinPlugin } from './standin/vitePlugin'
 import { buildInfoPlugin } from './build/buildInfo'
+import { vantStylesPlugin } from './build/vantStyles'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': root } },
-  plugins: [rpxPlugin(), vue(), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  plugins: [rpxPlugin(), vue(), vantStylesPlugin(root), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
