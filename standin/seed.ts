@@ -8,7 +8,7 @@ export const SEED = {
   smsCode: '1234',
   secondPhone: '13900000000',
   /** WeChat authorisation code already bound to the first user; any other code is an unknown WeChat account */
-  wechatCode: 'wx-13800000000',
+  wechatCode: 'wx-bound',
 }
 
 export interface User {
