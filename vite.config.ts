@@ -12,7 +12,7 @@ const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': root } },
-  plugins: [rpxPlugin(), vue(), vantStylesPlugin(root), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  plugins: [rpxPlugin(), vue(), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

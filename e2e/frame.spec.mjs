@@ -106,3 +106,26 @@ test('opening the my page loads pagesB ahead', withShots('preload', async (t, tr
   await page.waitForTimeout(300)
   assert.ok(chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)), 'pagesB chunk requested')
 }))
+
+test('each page keeps its scroll position under a pushed page', withShots('scroll-keep', async (t, track) => {
+  const page = track(await app.open('/#/test/probe?n=1'))
+  await page.locator('[data-test=query]').first().waitFor()
+  await page.evaluate(() => document.querySelector('.app-page--active').scrollTo(0, 300))
+  await nav(page, 'navigateTo', { url: '/test/probe?n=2' })
+  await page.waitForFunction(() => window.__appStack().length === 2)
+  assert.equal(await page.evaluate(() => document.querySelector('.app-page--active').scrollTop), 0)
+  await nav(page, 'navigateBack', {})
+  await page.waitForFunction(() => window.__appStack().length === 1)
+  assert.equal(await page.evaluate(() => document.querySelector('.app-page--active').scrollTop), 300)
+}))
+
+test('a page that is not built yet opens the error page, whose button restarts the app', withShots('error-page', async (t, track) => {
+  const page = track(await app.open('/#/test/probe'))
+  await page.locator('[data-test=query]').first().waitFor()
+  await nav(page, 'navigateTo', { url: '/pagesB/withdraw/withdraw' })
+  await page.getByText('您的网络出现问题，请重新加载...').waitFor()
+  await shot(page, 'error-page')
+  await page.getByText('重新加载').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+  assert.equal((await stack(page)).length, 1)
+}))

@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.resetModules()
+})
+
+async function freshManager(answers: Array<Response | Error>) {
+  const fetchMock = vi.fn(async () => {
+    const a = answers.shift()
+    if (!a || a instanceof Error) throw a ?? new Error('offline')
+    return a
+  })
+  vi.stubGlobal('fetch', fetchMock)
+  const { getUpdateManager } = await import('./device')
+  const m = getUpdateManager()
+  const seen: string[] = []
+  m.onCheckForUpdate((r) => seen.push(`check:${r.hasUpdate}`))
+  m.onUpdateReady(() => seen.push('ready'))
+  m.onUpdateFailed(() => seen.push('failed'))
+  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0))
+  await new Promise((r) => setTimeout(r, 10))
+  return seen
+}
+
+describe('update manager', () => {
+  it('reports no update when the server runs this build', async () => {
+    expect(await freshManager([new Response(JSON.stringify({ build: __APP_BUILD__ }))])).toEqual(['check:false'])
+  })
+  it('reports a newer build and gets it ready', async () => {
+    expect(await freshManager([new Response(JSON.stringify({ build: 'newer' })), new Response('<html>')])).toEqual(['check:true', 'ready'])
+  })
+  it('reports a failed download of a newer build', async () => {
+    expect(await freshManager([new Response(JSON.stringify({ build: 'newer' })), new Error('offline')])).toEqual(['check:true', 'failed'])
+  })
+  it('stays quiet when offline', async () => {
+    expect(await freshManager([new Error('offline')])).toEqual(['check:false'])
+  })
+})
