@@ -125,7 +125,7 @@ test('a page that is not built yet opens the error page, whose button restarts t
   await nav(page, 'navigateTo', { url: '/pagesB/withdraw/withdraw' })
   await page.getByText('您的网络出现问题，请重新加载...').waitFor()
   await shot(page, 'error-page')
-  await page.getByText('重新加载').click()
+  await page.getByRole('button', { name: '重新加载' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
   assert.equal((await stack(page)).length, 1)
 }))
