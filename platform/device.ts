@@ -59,7 +59,7 @@ export async function setClipboardData(o: { data: string; showToast?: boolean })
 }
 
 export function makePhoneCall(o: { phoneNumber: string }): void {
-  const n = String(o.phoneNumber).replace(/[^\d+\-]/g, '')
+  const n = String(o.phoneNumber).replace(/[^\d+-]/g, '')
   if (n) window.location.href = `tel:${n}`
 }
 
