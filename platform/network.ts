@@ -41,6 +41,16 @@ function headerValue(header: Record<string, string>, name: string): string | und
   return k ? header[k] : undefined
 }
 
+function toFormData(data: unknown): FormData {
+  const form = new FormData()
+  for (const pair of encodeForm(data).split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    form.append(decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1)))
+  }
+  return form
+}
+
 function appendQuery(url: string, query: string): string {
   if (!query) return url
   return url + (url.includes('?') ? '&' : '?') + query
@@ -71,8 +81,9 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
   const type = headerValue(header, 'content-type') ?? 'application/json'
   if (method === 'GET') {
     url = appendQuery(url, encodeForm(opts.data))
-  } else if (opts.data instanceof FormData) {
-    body = opts.data
+  } else if (opts.data instanceof FormData || type.includes('multipart/form-data')) {
+    // the browser writes the multipart boundary itself, so the label goes
+    body = opts.data instanceof FormData ? opts.data : toFormData(opts.data)
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
   } else if (type.includes('application/x-www-form-urlencoded')) {
     body = encodeForm(opts.data)
