@@ -101,7 +101,7 @@ export function register(r: Registrar) {
 
   r.shop('/rivaride/product/lists', (ctx) => {
     const f = fields(ctx)
-    return shopOk(shopPage(productList(ctx.state, f).map(goodsItem), f.page || 1, 10))
+    return shopOk(shopPage(productList(ctx.state, f).map(goodsItem), f.page || 1, 15))
   })
 
   r.shop('/rivaride/product/stock', (ctx) => {
