@@ -181,8 +181,12 @@ describe('API catalogue', () => {
 
     cache.remove('USER_TOKEN')
     await row.call()
-    const type = row.multipart ? 'multipart/form-data' : row.farm ? 'application/json' : 'application/x-www-form-urlencoded'
-    expect(server.last().headers['content-type']).toBe(type)
+    if (row.multipart) {
+      // sent as real form data; the browser adds the multipart label with its boundary
+      expect(server.last().body).toBeInstanceOf(FormData)
+    } else {
+      expect(server.last().headers['content-type']).toBe(row.farm ? 'application/json' : 'application/x-www-form-urlencoded')
+    }
     expect(server.last().headers.token).toBeUndefined()
   })
 
