@@ -207,6 +207,7 @@ function patchPath(world: World, path: string, value: unknown): boolean {
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -344,6 +345,14 @@ export function createStandin(): Standin {
       settlePayment(world, p)
       return sendJson(res, 200, { ok: true, paid: true, kind: p.kind })
     }
+    if (path === '/__standin/realname' && method === 'POST') {
+      // what the verification service reports for a BizToken: 1 passed, 0 failed
+      const b = json()
+      const rec = b && world.realname[String(b.BizToken ?? '')]
+      if (!rec) return sendJson(res, 404, { ok: false })
+      rec.result = Number(b.result) === 1 ? 1 : 0
+      return sendJson(res, 200, { ok: true })
+    }
     if (path === '/__standin/state' && method === 'GET') {
       const { sessions: _s, files: _f, ...rest } = world
       return sendJson(res, 200, rest)
@@ -365,8 +374,9 @@ export function createStandin(): Standin {
   }
 
   function serveH5(res: ServerResponse, path: string): boolean {
-    let rel = path.replace(/^\/h5\/?/, '') || 'index.html'
-    if (!extname(rel)) rel += '.html'
+    // pages are kept as .htm so that Vite's dependency scan does not take them for app entries
+    let rel = path.replace(/^\/h5\/?/, '') || 'index'
+    if (!extname(rel) || extname(rel) === '.html') rel = rel.replace(/\.html$/, '') + '.htm'
     const full = normalize(join(h5Dir, rel))
     if (!full.startsWith(h5Dir + '/') || !existsSync(full)) return false
     res.statusCode = 200

@@ -236,7 +236,7 @@ export function register(r: Registrar) {
   r.shop('/user/authRealname', (ctx) => {
     const u = requireUser(ctx)
     const BizToken = `biz-${u.id}-${Date.now().toString(36)}`
-    ctx.state.realname[BizToken] = { user_id: u.id, result: 1 }
+    ctx.state.realname[BizToken] = { user_id: u.id, result: 2 }
     return shopOk({ Url: `${ctx.origin}/h5/realname?BizToken=${BizToken}`, BizToken, RequestId: BizToken })
   })
 

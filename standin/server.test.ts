@@ -1,0 +1,112 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { encodeForm } from '../platform/encode'
+import { createStandin } from './server'
+import { SEED } from './seed'
+
+const standin = createStandin()
+let server: Server
+let base = ''
+
+beforeAll(async () => {
+  server = createServer((req, res) => standin.middleware(req, res, () => res.writeHead(404).end()))
+  standin.attachSockets(server)
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((r) => server.close(() => r())))
+beforeEach(() => standin.reset())
+
+const form = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+async function call(path: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  const res = await fetch(base + path, { method: init.method ?? 'POST', headers: init.headers, body: init.body })
+  return res.json()
+}
+
+async function signIn(): Promise<string> {
+  const r = await call('/shop-api/rivaride/user/login', { headers: form, body: encodeForm({ account: SEED.phone, password: SEED.password, client_id: '' }) })
+  return r.data.token
+}
+
+describe('stand-in frame', () => {
+  it('decodes the bracket form of nested records and arrays as the client encodes it', async () => {
+    const token = await signIn()
+    const order = { address_id: 1, lists: [{ coupon_id: '', shop_id: 1, products: [{ freight_id: 1, goods_id: 2, sku_id: 21, number: 2 }] }] }
+    const preview = await call('/shop-api/rivaride/order/getOrderGoodsList', {
+      headers: { ...form, token: token },
+      body: encodeForm({ address_id: 1, data: [{ goods_id: 2, sku_id: 21, number: 2 }] }),
+    })
+    expect(preview.code).toBe(1)
+    expect(preview.data.orderData.statis.allnum).toBe(2)
+    const created = await call('/shop-api/rivaride/order/addOrder', { headers: { ...form, token: token }, body: encodeForm({ token: preview.data.token, order }) })
+    expect(created.code).toBe(1)
+    const log = await (await fetch(base + '/__standin/log')).json()
+    expect(log.at(-1).body.order.lists[0].products[0]).toEqual({ freight_id: '1', goods_id: '2', sku_id: '21', number: '2' })
+  })
+
+  it('reads nested query records of a GET', async () => {
+    const q = encodeForm({ sort: 'weigh', page: 1, filter: { 'goods.flag': 'recommend' }, op: { 'goods.flag': 'FIND_IN_SET' }, type: 'goods' })
+    const r = await call(`/shop-api/rivaride/product/lists?${q}`, { method: 'GET' })
+    expect(r.data.data.length).toBeGreaterThan(0)
+    expect(r.data.data.every((g: { flag: string }) => g.flag.split(',').includes('recommend'))).toBe(true)
+  })
+
+  it('answers a scripted body for `times` calls, then the real answer again', async () => {
+    await call('/__standin/script', { body: JSON.stringify({ server: 'shop', path: '/index/index', times: 2, body: { code: 0, msg: 'scripted' } }) })
+    const answers = []
+    for (let i = 0; i < 3; i++) answers.push((await call('/shop-api/index/index')).msg)
+    expect(answers).toEqual(['scripted', 'scripted', 'ok'])
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'not-a-session'],
+  ])('answers the not-authorised envelope of each server for %s', async (_name, token) => {
+    const headers = token ? { token } : undefined
+    expect((await call('/shop-api/rivaride/cart/synchro', { headers })).code).toBe(401)
+    expect(await call('/farm-api/user/info', { method: 'GET', headers })).toMatchObject({ success: false, errorCode: 401 })
+  })
+
+  it('ends the session on logout', async () => {
+    const token = await signIn()
+    expect((await call('/shop-api/rivaride/user/my', { headers: { token } })).code).toBe(1)
+    await call('/shop-api/rivaride/user/logout', { headers: { token } })
+    expect((await call('/shop-api/rivaride/user/my', { headers: { token } })).code).toBe(401)
+  })
+
+  it('refuses a wrong pay password with 20000 and a short balance with 余额不足', async () => {
+    const token = await signIn()
+    const pay = (pwd: string) =>
+      call('/shop-api/rivaride/pay/payment', { headers: { token }, body: JSON.stringify({ method: 'app', order_id: [1], order_type: 'goods', type: 'balance', code: '', pay_pwd: pwd }) })
+    expect((await pay('000000')).code).toBe(20000)
+    await call('/__standin/state', { body: JSON.stringify({ path: 'user.money', value: '1.00' }) })
+    expect(await pay(SEED.payPassword)).toMatchObject({ code: 0, msg: '余额不足' })
+    await call('/__standin/state', { body: JSON.stringify({ path: 'user.money', value: '1000.00' }) })
+    expect((await pay(SEED.payPassword)).code).toBe(1)
+    expect((await call('/shop-api/rivaride/order/getOrderInfo?id=1', { method: 'GET', headers: { token } })).data.state).toBe(2)
+  })
+
+  it('sends a control frame to the open sockets of one channel only', async () => {
+    const port = (server.address() as AddressInfo).port
+    const open = (path: string) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const ws = new WebSocket(`ws://127.0.0.1:${port}${path}`)
+        ws.once('open', () => resolve(ws))
+        ws.once('error', reject)
+      })
+    const tourist = await open('/ws-api/ws/tourist?uuid=abc%20')
+    const farm = await open('/ws-api/ws?token=x%20')
+    const got: string[] = []
+    farm.on('message', (m) => got.push('farm ' + String(m)))
+    const frame = new Promise<string>((resolve) => tourist.once('message', (m) => resolve(String(m))))
+    const sent = await call('/__standin/socket', { body: JSON.stringify({ channel: 'tourist', frame: { type: 4, content: '/pages/goods/index?aid=3' } }) })
+    expect(sent.sent).toBe(1)
+    expect(JSON.parse(await frame)).toEqual({ type: 4, content: '/pages/goods/index?aid=3' })
+    expect(got).toEqual([])
+    tourist.close()
+    farm.close()
+  })
+})
