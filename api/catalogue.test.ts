@@ -181,7 +181,9 @@ describe('API catalogue', () => {
 
     cache.remove('USER_TOKEN')
     await row.call()
-    if (row.multipart) {
+    if (row.multipart && row.method === 'GET') {
+      expect(server.last().headers['content-type']).toBe('multipart/form-data')
+    } else if (row.multipart) {
       // sent as real form data; the browser adds the multipart label with its boundary
       expect(server.last().body).toBeInstanceOf(FormData)
     } else {
