@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { buildAddressBody, emptyAddress, isDefaultOn, isValidMobile, restoreRegion } from './addressForm'
+
+const tree = [
+  {
+    id: 1,
+    name: '浙江省',
+    code: '330000',
+    zip: '',
+    children: [{ id: 11, name: '杭州市', code: '0571', zip: '', children: [{ id: 111, name: '西湖区', code: '330106', zip: '310013' }] }],
+  },
+]
+
+describe('phone pattern', () => {
+  it.each([
+    ['13800000000', true],
+    ['+8613800000000', true],
+    ['008613800000000', true],
+    ['1380000000', false],
+    ['23800000000', false],
+    ['138 0000 0000', false],
+    ['138-0000-0000', false],
+    ['138000000001', false],
+    ['86138000000000', false],
+    ['', false],
+  ])('%s → %s', (v, ok) => {
+    expect(isValidMobile(v)).toBe(ok)
+  })
+})
+
+describe('region path', () => {
+  it('restores a stored address by names', () => {
+    expect(restoreRegion(tree, { province: '浙江省', city: '杭州市', district: '西湖区' })).toEqual([
+      { text: '浙江省', value: 1 },
+      { text: '杭州市', value: 11 },
+      { text: '西湖区', value: 111 },
+    ])
+  })
+
+  it('restores nothing when a level is not in the tree', () => {
+    expect(restoreRegion(tree, { province: '浙江省', city: '杭州市', district: '滨江区' })).toBeNull()
+    expect(restoreRegion([], { province: '浙江省', city: '杭州市', district: '西湖区' })).toBeNull()
+  })
+
+  it('saves an untouched edited address with its names and the codes from the tree', () => {
+    const form = { ...emptyAddress(), id: 5, name: '张三', mobile: '13800000000', province: '浙江省', city: '杭州市', district: '西湖区', address: '1号', default: 1, citycode: 'old', adcode: 'old' }
+    const body = buildAddressBody(form, restoreRegion(tree, form)!, tree, false)
+    expect(body).toMatchObject({ id: 5, province: '浙江省', city: '杭州市', district: '西湖区', formatted_address: '浙江省杭州市西湖区', citycode: '0571', adcode: '310013', default: 0 })
+  })
+
+  it('keeps the old codes when a node is not found', () => {
+    const form = { ...emptyAddress(), citycode: 'c', adcode: 'a' }
+    const body = buildAddressBody(form, [{ text: 'X', value: 9 }, { text: 'Y', value: 99 }, { text: 'Z', value: 999 }], tree, true)
+    expect(body).toMatchObject({ citycode: 'c', adcode: 'a', default: 1, formatted_address: 'XYZ' })
+  })
+})
+
+it.each([
+  [1, true],
+  ['1', true],
+  [0, false],
+  ['0', false],
+  [undefined, false],
+])('default %s reads as on: %s', (v, on) => {
+  expect(isDefaultOn(v)).toBe(on)
+})
