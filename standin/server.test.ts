@@ -47,6 +47,24 @@ describe('stand-in frame', () => {
     expect(log.at(-1).body.order.lists[0].products[0]).toEqual({ freight_id: '1', goods_id: '2', sku_id: '21', number: '2' })
   })
 
+  it('reads bracket keys of a multipart body', async () => {
+    const token = await signIn()
+    const boundary = 'standinBoundary'
+    const pairs = encodeForm({ type: 'add', more: true, data: [{ goods_id: 2, sku_id: 21, number: 1, shop_id: 1 }, { goods_id: 30, sku_id: 301, number: 2, shop_id: 2 }] })
+      .split('&')
+      .map((p) => p.split('=').map(decodeURIComponent))
+    const body = pairs.map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`).join('') + `--${boundary}--\r\n`
+    const added = await call('/shop-api/rivaride/cart/storage', { headers: { token, 'Content-Type': `multipart/form-data; boundary=${boundary}` }, body })
+    expect(added.code).toBe(1)
+    const cart = await call('/shop-api/rivaride/cart/synchro', { headers: { token } })
+    expect(cart.data.filter((l: { sku_id: number }) => [21, 301].includes(l.sku_id)).map((l: { number: number }) => l.number)).toEqual([1, 2])
+  })
+
+  it('drops form keys that would reach the object prototype', async () => {
+    await call('/shop-api/index/index?__proto__[polluted]=1', { headers: form, body: 'constructor[prototype][polluted]=1&a[__proto__][polluted]=1' })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('reads nested query records of a GET', async () => {
     const q = encodeForm({ sort: 'weigh', page: 1, filter: { 'goods.flag': 'recommend' }, op: { 'goods.flag': 'FIND_IN_SET' }, type: 'goods' })
     const r = await call(`/shop-api/rivaride/product/lists?${q}`, { method: 'GET' })

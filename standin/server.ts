@@ -136,6 +136,23 @@ function headerMap(req: IncomingMessage): Record<string, string> {
   return out
 }
 
+const FORBIDDEN_KEY = /(^|\[)(__proto__|constructor|prototype)(\]|\[|$)/
+
+/** The bracket form, without keys that would reach the object prototype. */
+function formOf(text: string): Record<string, any> {
+  const kept = text.split('&').filter((pair) => {
+    const key = pair.split('=')[0]
+    let k = key
+    try {
+      k = decodeURIComponent(key.replace(/\+/g, ' '))
+    } catch {
+      /* keep the raw key */
+    }
+    return !FORBIDDEN_KEY.test(k)
+  })
+  return decodeForm(kept.join('&'))
+}
+
 /** Text bodies come as JSON or as the bracket form; the content type is only a hint (signed-in calls carry none). */
 function decodeText(text: string, type: string): Record<string, any> {
   const t = text.trim()
@@ -148,7 +165,7 @@ function decodeText(text: string, type: string): Record<string, any> {
       /* fall through to the form */
     }
   }
-  return decodeForm(t)
+  return formOf(t)
 }
 
 async function decodeBody(req: IncomingMessage, raw: Buffer, headers: Record<string, string>, url: string) {
@@ -161,7 +178,7 @@ async function decodeBody(req: IncomingMessage, raw: Buffer, headers: Record<str
       if (typeof v === 'string') pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
       else files.push({ field: k, name: v.name, type: v.type, data: Buffer.from(await v.arrayBuffer()) })
     }
-    return { body: decodeForm(pairs.join('&')), files }
+    return { body: formOf(pairs.join('&')), files }
   }
   return { body: decodeText(raw.toString('utf8'), type), files }
 }
@@ -404,7 +421,7 @@ export function createStandin(): Standin {
       const headers = headerMap(req)
       const origin = `http://${headers.host ?? 'localhost'}`
       const { body, files } = await decodeBody(req, raw, headers, origin + path)
-      const query = decodeForm(url.search.slice(1))
+      const query = formOf(url.search.slice(1))
       const method = (req.method ?? 'GET').toUpperCase()
       log.push({ server, method, path: subPath, query, headers, body, time: Date.now() })
       const out = await dispatch(server, method, subPath, { query, body, headers, token: headers.token ?? '', files, origin })
