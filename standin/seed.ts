@@ -807,6 +807,9 @@ export function createWorld(): World {
     { id: 9, type: 'page', key: '', category_id: 1, title: '水培蔬菜的秘密', image: img('article', 9), content: '<p>水培是一种无土栽培方式。</p>' },
     { id: 10, type: 'page', key: '', category_id: 2, title: '智慧农业与物联网', image: img('article', 10), content: '<p>传感器实时监测土壤湿度与温度。</p>' },
     { id: 11, type: 'rule', key: '', category_id: 0, title: '积分规则', image: '', content: '<p>购物、签到、答题均可获得积分。</p>' },
+    { id: 20, type: 'page', key: '', category_id: 132, title: '认识土壤酸碱度', image: img('article', 20), content: '<p>大多数蔬菜适宜在pH 6.0-7.0的土壤中生长。</p><p>酸性土壤可施用石灰调节。</p>' },
+    { id: 21, type: 'page', key: '', category_id: 132, title: '有机肥怎么用', image: '', content: '<p>有机肥需充分腐熟后施用，避免烧根。</p>' },
+    { id: 22, type: 'page', key: '', category_id: 132, title: '轮作与土壤健康', image: img('article', 22), content: '<p>合理轮作可以减少病虫害、保持地力。</p>' },
   ]
   const moneyLog: AccountLogRow[] = []
   const pointLog: AccountLogRow[] = []
@@ -860,7 +863,9 @@ export function createWorld(): World {
     articles,
     articleCategories: [
       { id: 1, name: '种植科普' },
+      { id: 132, name: '土壤科普' },
       { id: 2, name: '智慧农业' },
+      { id: 133, name: '病虫防治' },
     ],
     moneyLog,
     pointLog,

@@ -1,5 +1,6 @@
 import { type Registrar, shopOk, shopFail, requireUser, mimeOf } from '../server'
 import { fields, text, num, shopPage } from './util'
+import { img } from '../images'
 
 const PICTURE_TYPES: Record<string, string> = {
   'image/png': '.png',
@@ -39,7 +40,14 @@ export function register(r: Registrar) {
       data: ctx.state.articleCategories.map((c) => ({
         id: c.id,
         name: c.name,
-        childlist: ctx.state.articles.filter((a) => a.type === 'page' && a.category_id === c.id).map(({ id, title, image, content }) => ({ id, title, image, content })),
+        image: img('artcat', c.id),
+        childlist: ctx.state.articles
+          .filter((a) => a.type === 'page' && a.category_id === c.id)
+          .map(({ id, title, image, content }) => ({
+            id,
+            name: title.slice(0, 6),
+            article: { image, title, content, attachfile: img('expert', id), description: '农技专家 李工', createtime_text: '2024-05-20 10:00' },
+          })),
       })),
     }),
   )
