@@ -33,6 +33,8 @@ export function decodeForm(text: string): Record<string, any> {
     const val = safeDecode(rawVal.replace(/\+/g, ' '))
     const m = key.match(/^([^[]*)((?:\[[^\]]*\])*)$/)
     const path = m ? [m[1], ...(m[2].match(/\[([^\]]*)\]/g) ?? []).map((s) => s.slice(1, -1))] : [key]
+    // a key must never reach an object's prototype
+    if (path.some((seg) => seg === '__proto__' || seg === 'constructor' || seg === 'prototype')) continue
     let node: any = root
     path.forEach((seg, i) => {
       if (i === path.length - 1) node[seg] = val

@@ -55,6 +55,12 @@ export async function requestPayment(o: { provider: 'wxpay' | 'alipay'; orderInf
     { label: '支付失败', value: 'fail' },
   ])
   if (v !== 'ok') throw { errMsg: 'requestPayment:fail cancel' }
+  // the provider tells the shop server of the payment, as its notice would
+  await fetch('/__standin/pay', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderInfo: o.orderInfo }),
+  }).catch(() => undefined)
 }
 
 export async function wechatAuthorize(): Promise<{ code: string }> {
