@@ -86,7 +86,7 @@ export async function startApp() {
     /** Signs the seed user in on the stand-in and returns storage entries that make the app signed in. */
     async signedInStorage(mobile = '13800000000') {
       const body = new URLSearchParams({ mobile, captcha: '1234' }).toString()
-      const res = await fetch(base + '/shop-api/rivaride.user/mobilelogin', {
+      const res = await fetch(base + '/shop-api/rivaride/user/mobilelogin', {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
         body,
