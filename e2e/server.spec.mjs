@@ -8,7 +8,6 @@ after(() => app.close())
 
 test('the app reaches the shop and the farm stand-in with the single token header', withShots('clients', async (t, track) => {
   const storage = await app.signedInStorage()
-  await app.reset()
   const page = track(await app.open('/#/test/clients', { storage }))
   await page.waitForFunction(() => document.querySelector('[data-test=farm]')?.textContent)
   assert.equal(JSON.parse(await page.locator('[data-test=shop]').innerText()).code, 1)
