@@ -35,6 +35,7 @@ async function fillCodeLogin(page, phone, code) {
 
 test('unticked agreement: both sign-in roads refuse and nothing is sent', withShots('login-agree', async (t, track) => {
   const page = track(await openLogin())
+  await shot(page, 'login-empty')
   await fillCodeLogin(page, '13800000000', '1234')
   await page.locator('[data-test=login-btn]').click()
   await page.locator('[data-test=weixin]').click()
@@ -42,6 +43,9 @@ test('unticked agreement: both sign-in roads refuse and nothing is sent', withSh
   const log = await app.log()
   assert.equal(log.filter((e) => /login|third|sms/.test(e.path)).length, 0)
   assert.equal(await page.getByText('模拟微信授权').count(), 0)
+  await page.locator('[data-test=agree]').getByText('《隐私政策》').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/agreement/agreement'))
+  assert.equal(new URLSearchParams(await page.evaluate(() => location.hash.split('?')[1])).get('key'), '隐私政策')
 }))
 
 test('a malformed phone is refused by the code control and by sign-in', withShots('login-phone', async (t, track) => {
