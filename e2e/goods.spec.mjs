@@ -1,0 +1,105 @@
+import { test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { signIn, calls, fields, scrollPage, logMark } from './goodsLib.mjs'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+
+const popup = (page) => page.locator('[data-test=pay-popup]')
+
+test('adds spec 2 to the cart through the popup: stock check, preview, toast, badge', withShots('goods-add', async (t, track) => {
+  await app.reset()
+  const storage = await signIn(app)
+  const page = track(await app.open('/#/pagesC/goodsDetails/index?id=5', { storage }))
+  await page.locator('[data-test=goods-title]').getByText('5号').waitFor()
+  await shot(page, 'goods-details')
+  await scrollPage(page, 1100)
+  await page.locator('[data-test=section-tabs]').waitFor()
+  await page.locator('[data-test=recommend-tile]').first().waitFor()
+  await shot(page, 'goods-details-lower')
+  await scrollPage(page, 0)
+
+  await page.getByRole('button', { name: '加入购物车' }).first().click()
+  await popup(page).getByText('选择商品').waitFor()
+  await popup(page).getByText('张三 13800000000').waitFor()
+  await shot(page, 'goods-popup-pictures')
+  const mark = await logMark(app)
+  const specs = popup(page).locator('[data-test=pay-spec]')
+  await specs.nth(1).click()
+  await page.waitForTimeout(400)
+  const stock = await calls(app, '/rivaride/product/stock', mark)
+  assert.ok(stock.some((c) => String(fields(c).sku_id) === '52'), 'stock asked for spec 2')
+  const preview = await calls(app, '/rivaride/order/getOrderGoodsList', mark)
+  const last = fields(preview.at(-1))
+  assert.equal(String(last.data[0].sku_id), '52')
+  assert.equal(String(last.data[0].number), '1')
+
+  await popup(page).locator('[data-test=pay-switch]').click()
+  await shot(page, 'goods-popup-list')
+  await popup(page).locator('[data-test=pay-confirm]').click()
+  await page.waitForFunction(() => window.__appToasts().includes('加入购物车成功'))
+  const state = await app.state()
+  const mine = state.cart.filter((l) => l.user_id === 1)
+  assert.ok(mine.some((l) => l.sku_id === 52))
+  await page.locator('[data-test=details-badge]').getByText(String(mine.length)).waitFor()
+  await popup(page).waitFor({ state: 'hidden' })
+}))
+
+test('first spec sold out: 立即购买 opens the popup, another spec hands payInfo to checkout', withShots('goods-buy', async (t, track) => {
+  await app.reset()
+  const storage = await signIn(app)
+  const page = track(await app.open('/#/pagesC/goodsDetails/index?id=1', { storage }))
+  await page.locator('[data-test=goods-title]').getByText('1号').waitFor()
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await popup(page).getByText('立即支付').waitFor()
+  assert.ok(!(await toasts(page)).includes('商品库存不足'))
+  await popup(page).getByText('张三 13800000000').waitFor()
+  await popup(page).locator('[data-test=pay-spec]').nth(1).click()
+  await page.waitForTimeout(300)
+  await popup(page).locator('[data-test=pay-confirm]').click()
+  await page.waitForFunction(() => location.hash.includes('pagesB/submitOrder/submitOrder'))
+  assert.equal(await topRoute(page), 'pagesB/submitOrder/submitOrder')
+  const payInfo = await page.evaluate(() => JSON.parse(localStorage.getItem('payInfo')))
+  assert.equal(payInfo.address.id, 1)
+  assert.deepEqual(payInfo.goods, [{ goods_id: 1, sku_id: 12, number: 1 }])
+}))
+
+test('a one-spec product signed out: 立即购买 opens the login page and writes nothing', withShots('goods-one-spec', async (t, track) => {
+  await app.reset()
+  const page = track(await app.open('/#/pagesC/goodsDetails/index?id=2'))
+  await page.locator('[data-test=goods-title]').getByText('2号').waitFor()
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.waitForFunction(() => location.hash.includes('pages/login/index'))
+  assert.equal(await page.evaluate(() => localStorage.getItem('payInfo')), null)
+}))
+
+test('reviews: "全部" first, a tag asks for its reviews, anonymous buyers hidden', withShots('reviews', async (t, track) => {
+  await app.reset()
+  const storage = await signIn(app)
+  const page = track(await app.open('/#/pagesC/goodsDetails/index?id=1', { storage }))
+  await page.locator('[data-test=reviews-card]').getByText('全部评价').click()
+  await page.waitForFunction(() => location.hash.includes('pagesC/evaluate/index'))
+  const chips = page.locator('[data-test=tag-chip]')
+  await chips.first().getByText('全部 24').waitFor()
+  assert.match(await chips.first().getAttribute('class'), /active/)
+  await page.getByText('匿名用户').first().waitFor()
+  await shot(page, 'reviews')
+  const mark = await logMark(app)
+  await chips.nth(2).click()
+  await page.waitForTimeout(400)
+  const asked = (await calls(app, '/rivaride/product/comment', mark)).map((c) => fields(c))
+  const tag = (await chips.nth(2).textContent()).split(' ')[0]
+  assert.equal(asked.at(-1).tag, tag)
+  assert.match(await chips.nth(2).getAttribute('class'), /active/)
+}))
+
+test('a PDF certificate is downloaded and opened as a document', withShots('goods-cert', async (t, track) => {
+  await app.reset()
+  const page = track(await app.open('/#/pagesC/goodsDetails/index?id=1'))
+  const label = page.locator('[data-test=goods-label]').getByText('质量检测')
+  await label.waitFor()
+  const [doc] = await Promise.all([page.waitForEvent('popup'), label.click()])
+  assert.match(doc.url(), /^blob:/)
+}))
