@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const editCartApi = vi.fn()
-const navigateTo = vi.fn(() => Promise.resolve())
-const showToast = vi.fn()
+const navigateTo = vi.fn((_o: unknown) => Promise.resolve())
+const showToast = vi.fn((_o: unknown) => undefined)
 vi.mock('@/api/goodsApi', () => ({ editCartApi: (d: unknown) => editCartApi(d), getCartApi: vi.fn(() => Promise.resolve({ code: 1, data: [] })) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: unknown) => navigateTo(o), showToast: (o: unknown) => showToast(o) }))
 
