@@ -36,3 +36,18 @@ export async function scrollPage(page, top) {
     el.dispatchEvent(new Event('scroll'))
   }, top)
 }
+
+/** Drags a finger leftwards across an element (swipe rows open their buttons). */
+export async function swipeLeft(page, locator, distance = 160) {
+  const box = await locator.boundingBox()
+  const y = box.y + box.height / 2
+  const x0 = box.x + box.width - 30
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - (distance * i) / 8, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await page.waitForTimeout(300)
+}
