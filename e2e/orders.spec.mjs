@@ -1,6 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots } from './lib.mjs'
+import { signIn } from './orderKit.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -9,19 +10,6 @@ after(() => app.close())
 const LIST = '/rivaride/order/getOrderList'
 const listCalls = async () => (await app.log()).filter((l) => l.path === LIST)
 const calls = async (path) => (await app.log()).filter((l) => l.path === path)
-
-/** Signs the seed user in on the stand-in; storage entries that make the app signed in. */
-export async function signIn(app, mobile = '13800000000') {
-  const res = await fetch(app.base + '/shop-api/rivaride/user/mobilelogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ mobile, captcha: '1234' }).toString(),
-  })
-  const env = await res.json()
-  const token = env?.data?.userinfo?.token ?? env?.data?.token
-  if (!token) throw new Error('stand-in sign-in failed: ' + JSON.stringify(env).slice(0, 200))
-  return { USER_TOKEN: JSON.stringify(token), token, ...(env.data.userinfo ? { USER_INFOS: JSON.stringify(env.data.userinfo) } : {}) }
-}
 
 async function fresh() {
   await app.reset()
@@ -173,4 +161,35 @@ test('evaluation: five characters are refused, tags tapped B then A go as B,A', 
     ['1', '5', '3', '5', '5'],
   )
   assert.deepEqual(await page.evaluate(() => window.__appStack()), ['/pagesC/order/index'])
+}))
+
+test('paging: each bottom reach asks the next page until the last, then 暂无更多数据; a return shows page 1 again', withShots('orders-paging', async (t, track) => {
+  const storage = await fresh()
+  const page = track(await app.open('/#/pagesC/order/index', { storage }))
+  const cards = page.locator('[data-test=order-item]')
+  await cards.nth(9).waitFor()
+  const toBottom = () => page.evaluate(() => {
+    const el = document.querySelector('.app-page--active')
+    el.scrollTop = el.scrollHeight
+  })
+  for (const n of [20, 24]) {
+    await toBottom()
+    await page.waitForFunction((k) => document.querySelectorAll('[data-test=order-item]').length === k, n)
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    await page.evaluate(() => (document.querySelector('.app-page--active').scrollTop = 0))
+    await page.waitForTimeout(150)
+  }
+  await toBottom()
+  await page.waitForFunction(() => (window.__appToasts?.() ?? []).includes('暂无更多数据'))
+  assert.deepEqual((await listCalls()).map((l) => String(l.query.page)), ['1', '2', '3'])
+
+  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/orderList/orderList' }))
+  await page.locator('[data-test=order-list-search] input').waitFor()
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), '好品质从源头开始')
+  await shot(page, 'order-search-page')
+  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/order/index'))
+  await page.waitForFunction(() => document.querySelectorAll('[data-test=order-item]').length === 10)
+  const nos = await page.locator('.order-item__no').allInnerTexts()
+  assert.equal(new Set(nos).size, 10)
 }))
