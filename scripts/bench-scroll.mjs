@@ -1,0 +1,66 @@
+// Scroll benchmark of the mall home with a long feed: DOM size and frame times while scrolling to the end.
+
+const GOODS = 300
+
+async function control(base, path, body) {
+  const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  return res.json().catch(() => null)
+}
+
+/** 300 goods made from the seed rows, with ids and titles of their own. */
+async function longFeed(base) {
+  const seed = []
+  for (let page = 1; page <= 10; page++) {
+    const res = await (await fetch(`${base}/shop-api/rivaride/product/lists?page=${page}&sort=weigh&type=goods`)).json()
+    const rows = res?.data?.data ?? []
+    seed.push(...rows)
+    if (!rows.length || seed.length >= (res.data.total ?? 0)) break
+  }
+  if (!seed.length) throw new Error('stand-in gave no goods')
+  return Array.from({ length: GOODS }, (_, i) => {
+    const g = seed[i % seed.length]
+    return { ...g, id: 10000 + i, title: `${g.title}${i % 3 ? '' : ' 精选礼盒装'}` }
+  })
+}
+
+const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
+
+/**
+ * Opens the mall home on `page` (a Playwright page at 375 x 812) with 300 goods in one answer,
+ * scrolls its feed to the end a step per frame and returns the DOM node count and frame times (ms).
+ */
+export async function scrollBench(page, base) {
+  await control(base, '/__standin/reset')
+  const rows = await longFeed(base)
+  await control(base, '/__standin/script', {
+    server: 'shop',
+    path: '/rivaride/product/lists',
+    times: 1,
+    body: { code: 1, msg: 'ok', data: { data: rows, total: rows.length, per_page: rows.length, current_page: 1, last_page: 1 } },
+  })
+  await page.goto(base + '/#/pages/home/index')
+  await page.waitForFunction((n) => document.querySelectorAll('[data-test=goods-card]').length === n, GOODS, { timeout: 30000 })
+  await page.waitForTimeout(500)
+  const result = await page.evaluate(async () => {
+    const el = document.querySelector('.app-page--active')
+    const frames = []
+    let last = performance.now()
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last)
+        last = now
+        el.scrollTop += 60
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve()
+        else requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    return { frames: frames.slice(1), domNodes: document.getElementsByTagName('*').length }
+  })
+  const sorted = [...result.frames].sort((a, b) => a - b)
+  const round = (v) => Math.round(v * 100) / 100
+  return {
+    domNodes: result.domNodes,
+    frameTimes: { median: round(percentile(sorted, 50)), p95: round(percentile(sorted, 95)), frames: sorted.length },
+  }
+}
