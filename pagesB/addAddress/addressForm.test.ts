@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildAddressBody, emptyAddress, isDefaultOn, isValidMobile, restoreRegion } from './addressForm'
+import { buildAddressBody, cascaderOptions, emptyAddress, isDefaultOn, isValidMobile, restoreRegion } from './addressForm'
 
 const tree = [
   {
@@ -63,4 +63,8 @@ it.each([
   [undefined, false],
 ])('default %s reads as on: %s', (v, on) => {
   expect(isDefaultOn(v)).toBe(on)
+})
+
+it('turns nodes with empty children into leaves for the picker', () => {
+  expect(cascaderOptions([{ id: 1, name: 'a', children: [{ id: 2, name: 'b', children: [] }] }])).toEqual([{ id: 1, name: 'a', children: [{ id: 2, name: 'b' }] }])
 })

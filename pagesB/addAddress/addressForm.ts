@@ -71,3 +71,11 @@ export function buildAddressBody(form: AddressRecord, path: RegionChoice[], tree
 export function addressText(a: Pick<AddressRecord, 'address'> & { formatted_address?: string }): string {
   return `${a.formatted_address ?? ''}${a.address ?? ''}`
 }
+
+/** The tree for the cascader: a node with an empty `children` list is a leaf, or the picker never finishes. */
+export function cascaderOptions(tree: RegionNode[]): RegionNode[] {
+  return tree.map((n) => {
+    const { children, ...rest } = n
+    return children && children.length ? { ...rest, children: cascaderOptions(children) } : rest
+  })
+}
