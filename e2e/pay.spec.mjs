@@ -32,7 +32,6 @@ const keypad = (page) => page.locator('[data-test=pay-keyboard]')
 async function type(page, digits) {
   for (const d of digits) await keypad(page).locator(`[data-key="${d}"]`).click()
 }
-const dots = (page) => keypad(page).locator('[data-test=pay-dot]').count()
 
 test('seven digit taps send one payment with the first six digits', withShots('pay-seven', async (t, track) => {
   const page = await openCashier(track)
