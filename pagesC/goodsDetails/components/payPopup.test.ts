@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { fakeServer } from '@/tests/fakeServer'
+import { $emit, getStorageSync, listenerCount } from '@/platform'
+import { cache } from '@/utils/cache'
+
+vi.mock('@/platform/runtime/router', async (orig) => ({
+  ...(await orig<typeof import('@/platform/runtime/router')>()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}))
+
+import PayPopup from './payPopup.vue'
+
+const goods = {
+  id: 7,
+  shop_id: 1,
+  title: '苹果',
+  image: 'g.png',
+  price: '12.50',
+  freight: { price: '0' },
+  sku: [
+    { id: 71, price: '12.50', stock: 5, thumbnail: '', difference: ['小果'] },
+    { id: 72, price: '20.00', stock: 9, thumbnail: 't.png', difference: ['大果'] },
+  ],
+}
+
+const addresses = [
+  { id: 1, name: '甲', mobile: '1', address: 'a', default: 0 },
+  { id: 2, name: '乙', mobile: '2', address: 'b', default: 1 },
+  { id: 3, name: '丙', mobile: '3', address: 'c', default: 0 },
+]
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+type Vm = { number: number; activeSpec: { id?: number } }
+
+function setup(reply: (path: string, q: Record<string, any>, body: any) => unknown) {
+  const server = fakeServer(async (req) => {
+    const body = typeof req.body === 'string' ? Object.fromEntries(new URLSearchParams(req.body)) : req.body
+    return reply(req.url.pathname, req.query, body)
+  })
+  const w = mount(PayPopup, { props: { goodsData: {}, type: 'add' } })
+  return { server, w, vm: w.vm as unknown as Vm }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  cache.set('USER_TOKEN', 'tok')
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('payPopup', () => {
+  it('keeps the default address before it is ever opened and takes only an address it asked for', async () => {
+    const { w } = setup((path) => {
+      if (path.endsWith('/address/getaddress')) return { code: 1, data: { data: addresses } }
+      return { code: 1, data: null }
+    })
+    await flushPromises()
+    expect(getStorageSync('USER_ADDRESS')).toMatchObject({ id: 2 })
+
+    // another page's choice is not ours
+    $emit('changeAddress', addresses[2])
+    await w.setProps({ isShow: true, goodsData: goods })
+    await flushPromises()
+    expect(w.text()).toContain('乙 2')
+
+    await w.find('[data-test=pay-address]').trigger('click')
+    $emit('changeAddress', addresses[2])
+    await flushPromises()
+    expect(w.text()).toContain('丙 3')
+    expect(getStorageSync('USER_ADDRESS')).toMatchObject({ id: 2 })
+
+    const before = listenerCount('changeAddress')
+    w.unmount()
+    expect(listenerCount('changeAddress')).toBe(before - 1)
+  })
+
+  it('drops a preview and a stock answer that belong to a spec left meanwhile', async () => {
+    const { w, vm } = setup(async (path, q, body) => {
+      if (path.endsWith('/product/stock')) {
+        if (String(q.sku_id) === '71') await wait(60)
+        return { code: 1, data: String(q.sku_id) === '71' ? 0 : 9 }
+      }
+      if (path.endsWith('/getOrderGoodsList')) {
+        const sku = String(body?.['data[0][sku_id]'] ?? body?.data?.[0]?.sku_id)
+        if (sku === '71') await wait(60)
+        return { code: 1, data: { orderData: { lists: [{ freight_price_bak: sku === '71' ? 5 : 8 }], statis: { allsub: sku === '71' ? '17.50' : '28.00' } } } }
+      }
+      return { code: 1, data: { data: [] } }
+    })
+    await w.setProps({ goodsData: goods })
+    await flushPromises()
+    vm.number = 1
+    await w.setProps({ isShow: true })
+    await flushPromises()
+    const tiles = w.findAll('[data-test=pay-spec]')
+    await tiles[0].trigger('click')
+    await tiles[1].trigger('click')
+    await wait(120)
+    await flushPromises()
+    expect(vm.activeSpec.id).toBe(72)
+    expect(vm.number).toBe(1)
+    expect(w.find('[data-test=pay-freight]').text()).toBe('￥8.00')
+    expect(w.find('[data-test=pay-total]').text()).toBe('￥28.00')
+  })
+
+  it('shows pieces times price plus freight until a preview answers', async () => {
+    const { w, vm } = setup(() => ({ code: 0, msg: 'no' }))
+    await w.setProps({ goodsData: { ...goods, freight: { price: '10' } }, isShow: true })
+    vm.number = 3
+    await flushPromises()
+    expect(w.find('[data-test=pay-total]').text()).toBe('￥47.50')
+    expect(w.find('[data-test=pay-freight]').text()).toBe('￥10.00')
+  })
+})
