@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, shot, withShots, topRoute } from './lib.mjs'
-import { signIn } from './orderKit.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -15,7 +14,7 @@ const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToast
 
 async function fresh() {
   await app.reset()
-  return signIn(app)
+  return app.signedInStorage()
 }
 
 async function openDetail(storage, id) {

@@ -1,7 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, shot, withShots } from './lib.mjs'
-import { signIn } from './orderKit.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -13,7 +12,7 @@ const calls = async (path) => (await app.log()).filter((l) => l.path === path)
 
 async function fresh() {
   await app.reset()
-  return signIn(app)
+  return app.signedInStorage()
 }
 
 const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToasts?.() ?? []).includes(t), text)
