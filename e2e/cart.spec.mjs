@@ -111,5 +111,7 @@ test('after sign-out the cart shows none of the earlier lines', withShots('cart-
   await page.waitForTimeout(300)
   await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/cart/index' }))
   await page.locator('[data-test=cart-empty]').waitFor()
+  await shot(page, 'cart-empty')
   assert.equal(await page.locator('[data-test=cart-line]').count(), 0)
+  assert.equal(await page.locator('[data-test=cart-badge]').count(), 0)
 }))
