@@ -252,3 +252,21 @@ test('address form in edit mode restores the region by names and keeps it on sav
   assert.equal(body.type, 'edit')
   assert.deepEqual([String(body.data.id), body.data.province, body.data.city, body.data.district, body.data.label], ['3', '浙江省', '杭州市', '西湖区', '学校'])
 }))
+
+test('a late preview for an older quantity is dropped', withShots('stale-preview', async (t, track) => {
+  const storage = await signIn(app)
+  const page = track(await openCheckout(storage))
+  await page.getByText('江五常草莓当季鲜采 5号').waitFor()
+  const plus = page.locator('[data-test=plus]').first()
+  await app.script({ server: 'shop', path: '/rivaride/order/getOrderGoodsList', delay: 1200 })
+  await plus.click()
+  await page.waitForTimeout(150)
+  await plus.click()
+  // the answer for 3 pieces lands first, the one for 2 pieces after it
+  await page.waitForFunction(() => document.body.textContent.includes('共5件'))
+  await page.waitForTimeout(1500)
+  const asked = (await calls('/rivaride/order/getOrderGoodsList')).map((c) => Object.values(c.body.data).map((g) => String(g.number)))
+  assert.deepEqual(asked.slice(-2), [['2', '2'], ['3', '2']])
+  assert.ok(await page.getByText('共5件').isVisible())
+  assert.equal(await page.locator('.number-box__input').first().inputValue(), '3')
+}))
