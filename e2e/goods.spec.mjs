@@ -24,6 +24,7 @@ test('adds spec 2 to the cart through the popup: stock check, preview, toast, ba
   await page.getByRole('button', { name: '加入购物车' }).first().click()
   await popup(page).getByText('选择商品').waitFor()
   await popup(page).getByText('张三 13800000000').waitFor()
+  await page.waitForTimeout(400)
   await shot(page, 'goods-popup-pictures')
   const mark = await logMark(app)
   const specs = popup(page).locator('[data-test=pay-spec]')
