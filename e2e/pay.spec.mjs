@@ -25,7 +25,13 @@ async function openCashier(track, opts = {}) {
   await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/pay/pay?orderId=1' }))
   await page.locator('[data-test=pay-amount]', { hasText: '210.33' }).waitFor()
   if (opts.balance !== false) await page.locator('[data-test=pay-balance-value]', { hasText: opts.balance ?? '1000.00' }).waitFor()
+  await picturesLoaded(page)
   return page
+}
+
+/** Every picture on screen has loaded (a missing src or a 404 fails). */
+async function picturesLoaded(page) {
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].filter((i) => i.offsetParent).every((i) => i.complete && i.naturalWidth > 0), null, { timeout: 3000 })
 }
 
 const keypad = (page) => page.locator('[data-test=pay-keyboard]')
@@ -56,6 +62,7 @@ test('a wrong pay password (20000) shows the message and empties the keypad for 
   const page = await openCashier(track)
   await page.getByText('确认支付').click()
   await keypad(page).waitFor()
+  await picturesLoaded(page)
   await type(page, '111111')
   await page.waitForFunction(() => window.__appToasts().includes('支付密码错误'))
   await page.waitForFunction(() => document.querySelectorAll('[data-test=pay-dot]').length === 0)
