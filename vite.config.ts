@@ -12,7 +12,8 @@ const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': root } },
-  plugins: [rpxPlugin(), vue(), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  // '/static/...' pictures are public files: keep them plain addresses, not module imports
+  plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
