@@ -112,11 +112,12 @@ test('each page keeps its scroll position under a pushed page', withShots('scrol
   await page.locator('[data-test=query]').first().waitFor()
   await page.evaluate(() => document.querySelector('.app-page--active').scrollTo(0, 300))
   await nav(page, 'navigateTo', { url: '/test/probe?n=2' })
-  await page.waitForFunction(() => window.__appStack().length === 2)
-  assert.equal(await page.evaluate(() => document.querySelector('.app-page--active').scrollTop), 0)
+  await page.waitForFunction(() => window.__appStack().length === 2 && document.querySelectorAll('.app-page--active[data-route]').length === 1)
+  await page.waitForFunction(() => document.querySelectorAll('.app-page').length === 2)
+  assert.equal(await page.evaluate(() => document.querySelectorAll('.app-page')[1].scrollTop), 0)
   await nav(page, 'navigateBack', {})
-  await page.waitForFunction(() => window.__appStack().length === 1)
-  assert.equal(await page.evaluate(() => document.querySelector('.app-page--active').scrollTop), 300)
+  await page.waitForFunction(() => window.__appStack().length === 1 && document.querySelectorAll('.app-page').length === 1)
+  await page.waitForFunction(() => document.querySelector('.app-page--active').scrollTop === 300, null, { timeout: 3000 })
 }))
 
 test('a page that is not built yet opens the error page, whose button restarts the app', withShots('error-page', async (t, track) => {
