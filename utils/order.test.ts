@@ -4,7 +4,6 @@ import {
   afterSalesEntryOpen,
   canApplyAfterSales,
   countdownText,
-  detailStatusText,
   isInAfterSales,
   orderStateView,
   payCountdownSeconds,
@@ -68,20 +67,6 @@ describe('order states', () => {
   it('knows no state outside 1..8', () => {
     expect([0, 9, 'x', undefined, 1.5].map(orderStateView)).toEqual([undefined, undefined, undefined, undefined, undefined])
     expect(orderStateView('6')).toBe(ORDER_STATES[6])
-  })
-
-  it.each([
-    [{ state: 2 }, '已付款'],
-    [{ state: 3, logistics: { status: '已发货' } }, '待揽收'],
-    [{ state: 3, logistics: { status: '运输中' } }, '运输中'],
-    [{ state: 3, logistics: null }, '运输中'],
-    [{ state: 3, kuaidi_ischeck: 1, logistics: { status: '运输中' } }, '已签收'],
-    [{ state: 4 }, '已签收'],
-    [{ state: 6 }, '已签收'],
-    [{ state: 1 }, ''],
-    [{ state: 5 }, ''],
-  ])('detail status of %j is "%s"', (order, text) => {
-    expect(detailStatusText(order as never)).toBe(text)
   })
 })
 

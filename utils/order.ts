@@ -12,7 +12,7 @@ export type OrderState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 export interface OrderStateView {
   /** text on the order card (state 1 appends a blank and the countdown) */
   cardText: string
-  /** status block of the detail page; '' for none (state 3 is settled by tracking, see detailStatusText) */
+  /** status block of the detail page; '' for none (state 3 is settled by tracking on the detail page) */
   detailStatus: string
   cardButtons: string[]
   /** bottom bar of the detail page; null = no bar, [] = an empty bar */
@@ -43,21 +43,6 @@ export const FINISHED_TITLE = '交易成功'
 export function orderStateView(state: unknown): OrderStateView | undefined {
   const n = Number(state)
   return Number.isInteger(n) && n >= 1 && n <= 8 ? ORDER_STATES[n as OrderState] : undefined
-}
-
-/** Detail page status of a shipped order, read from its tracking: "已发货" there means not yet collected. */
-export function shippedStatusText(order: Pick<OrderRecord, 'kuaidi_ischeck' | 'logistics'>): '待揽收' | '运输中' | '已签收' {
-  if (Number(order.kuaidi_ischeck) === 1) return '已签收'
-  const status = order.logistics && typeof order.logistics === 'object' ? String(order.logistics.status ?? '') : ''
-  if (status === '已签收') return '已签收'
-  if (status === '已发货') return '待揽收'
-  return '运输中'
-}
-
-/** Detail page status text for any state ('' when the state shows no status block). */
-export function detailStatusText(order: Pick<OrderRecord, 'state' | 'kuaidi_ischeck' | 'logistics'>): string {
-  if (Number(order.state) === 3) return shippedStatusText(order)
-  return orderStateView(order.state)?.detailStatus ?? ''
 }
 
 /** Order list filters: the request field `state` of the order list and the tab labels. */
