@@ -8,6 +8,8 @@ import path from 'node:path'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 export const artifacts = path.join(root, 'e2e', 'artifacts')
+// E2E_DIST lets a run use its own build: `vite build --mode standin --outDir $E2E_DIST`
+const distDir = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -24,12 +26,13 @@ export function chromiumPath() {
 
 /** Starts the built app with a fresh stand-in on a free port, and a browser. */
 export async function startApp() {
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) throw new Error('dist/ missing: run `vite build --mode standin` first')
+  if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`${distDir} missing: run \`vite build --mode standin\` first`)
   const server = await preview({
     root,
     mode: 'standin',
     configFile: path.join(root, 'vite.config.ts'),
     preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: { outDir: distDir },
     logLevel: 'error',
   })
   const addr = server.httpServer.address()
