@@ -178,3 +178,8 @@ export function getUpdateManager(): UpdateManager {
   }, 0)
   return updateManager
 }
+
+/** Starts the whole app again from its entry page, as after a cold start. */
+export function restartApp(): void {
+  window.location.replace(window.location.pathname + window.location.search)
+}
