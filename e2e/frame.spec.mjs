@@ -130,3 +130,18 @@ test('a page that is not built yet opens the error page, whose button restarts t
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
   assert.equal((await stack(page)).length, 1)
 }))
+
+test('tab pages stay alive across tab switches; relaunch ends them', withShots('tabs-alive', async (t, track) => {
+  const page = track(await app.open('/#/pages/cart/index'))
+  const cart = page.locator('.app-page[data-route="pages/cart/index"]')
+  await cart.waitFor({ state: 'attached' })
+  await cart.evaluate((el) => (el.__mark = 'kept'))
+  assert.equal(await nav(page, 'switchTab', { url: '/pages/goods/index' }), 'ok')
+  assert.equal(await nav(page, 'navigateTo', { url: '/test/probe' }), 'ok')
+  assert.equal(await nav(page, 'switchTab', { url: '/pages/cart/index' }), 'ok')
+  assert.deepEqual(await stack(page), ['/pages/cart/index'])
+  assert.equal(await cart.evaluate((el) => el.__mark), 'kept')
+  assert.equal(await page.locator('.app-page[data-route="pages/goods/index"]').count(), 1)
+  assert.equal(await nav(page, 'reLaunch', { url: '/test/probe' }), 'ok')
+  await page.waitForFunction(() => document.querySelectorAll('.app-page').length === 1)
+}))
