@@ -8,13 +8,10 @@ const env = import.meta.env
 
 // Hosts of a production build come from build settings; the fallbacks only keep a
 // build without them well-formed.
-const shopHost = env.VITE_SHOP_HOST || 'api.maiduo.example'
-const shopTestHost = env.VITE_SHOP_TEST_HOST || 'api.test.maiduo.example'
-const farmHost = env.VITE_FARM_HOST || shopHost
-const farmTestHost = env.VITE_FARM_TEST_HOST || shopTestHost
+// The shop, farm and socket bases of one environment share its API host and differ in path.
+const apiHost = env.VITE_SHOP_HOST || 'api.maiduo.example'
+const apiTestHost = env.VITE_SHOP_TEST_HOST || 'api.test.maiduo.example'
 const farmDevHost = env.VITE_FARM_DEV_HOST || '192.168.1.100'
-const wssHost = env.VITE_WSS_HOST || farmHost
-const wssTestHost = env.VITE_WSS_TEST_HOST || farmTestHost
 const h5Host = env.VITE_H5_HOST || 'h5.maiduo.example'
 const h5TestHost = env.VITE_H5_TEST_HOST || 'h5.test.maiduo.example'
 
@@ -30,15 +27,15 @@ const standin = {
 
 export const API_CONFIG: BaseTable = isStandin
   ? { production: standin.shop, test: standin.shop }
-  : { production: `https://${shopHost}/api`, test: `https://${shopTestHost}/api` }
+  : { production: `https://${apiHost}/api`, test: `https://${apiTestHost}/api` }
 
 export const FARM_API_CONFIG: BaseTable = isStandin
   ? { production: standin.farm, test: standin.farm, dev: standin.farm }
-  : { production: `https://${farmHost}/farm`, test: `https://${farmTestHost}/farm`, dev: `http://${farmDevHost}:8081` }
+  : { production: `https://${apiHost}/farm`, test: `https://${apiTestHost}/farm`, dev: `http://${farmDevHost}:8081` }
 
 export const FARM_API_WSS: BaseTable = isStandin
   ? { production: standin.wss, test: standin.wss }
-  : { production: `wss://${wssHost}/farm`, test: `wss://${wssTestHost}/farm` }
+  : { production: `wss://${apiHost}/farm`, test: `wss://${apiTestHost}/farm` }
 
 export const H5_URL_CONFIG: BaseTable = isStandin
   ? { production: standin.h5, test: standin.h5 }
