@@ -9,11 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_TEST_PAGES?: string
   readonly VITE_SHOP_HOST?: string
   readonly VITE_SHOP_TEST_HOST?: string
-  readonly VITE_FARM_HOST?: string
-  readonly VITE_FARM_TEST_HOST?: string
   readonly VITE_FARM_DEV_HOST?: string
-  readonly VITE_WSS_HOST?: string
-  readonly VITE_WSS_TEST_HOST?: string
   readonly VITE_H5_HOST?: string
   readonly VITE_H5_TEST_HOST?: string
   readonly VITE_ASSET_BASE?: string
