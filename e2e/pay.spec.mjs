@@ -147,9 +147,15 @@ test('back button: 订单为您保留哦, 继续支付 stays, 确认离开 opens
 test('WeChat Pay through the payment sheet: success leads to the result after the toast', withShots('pay-wechat', async (t, track) => {
   const page = await openCashier(track)
   await page.locator('[data-test=pay-wechat]').click()
-  await page.getByText('确认支付').click()
+  // quick taps make one attempt
+  const btn = page.getByText('确认支付')
+  await btn.click()
+  await btn.click()
+  await btn.click()
   const sheet = page.locator('[data-test=sim-sheet]')
   await sheet.waitFor()
+  await page.waitForTimeout(700)
+  assert.equal((await payments()).length, 1)
   assert.match(await sheet.textContent(), /模拟微信支付.*"prepayid":"PAY/)
   await shot(page, 'pay-wechat-sheet')
   await sheet.getByText('支付成功').click()
@@ -172,14 +178,17 @@ test('Alipay failure or cancel: 订单支付失败 and the page stays', withShot
   assert.equal(await topRoute(page), 'pagesB/pay/pay')
 }))
 
-test('pay result: the back button ends on the mall home', withShots('pay-result-back', async (t, track) => {
-  const storage = await signIn()
-  const page = track(await app.open('/#/test/probe', { storage }))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/paySuccess/paySuccess?id=2' }))
-  await page.locator('[data-test=result-no]', { hasText: 'MD' }).waitFor()
-  await page.locator('[data-test=navbar-back]').last().click()
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
-  const stack = await page.evaluate(() => window.__appStack())
-  assert.ok(!stack.some((p) => p.includes('paySuccess')))
-  assert.deepEqual(await toasts(page), [])
-}))
+for (const way of ['the back button', 'the phone\'s back key']) {
+  test(`pay result: ${way} ends on the mall home`, withShots('pay-result-back', async (t, track) => {
+    const storage = await signIn()
+    const page = track(await app.open('/#/test/probe', { storage }))
+    await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/paySuccess/paySuccess?id=2' }))
+    await page.locator('[data-test=result-no]', { hasText: 'MD' }).waitFor()
+    if (way === 'the back button') await page.locator('[data-test=navbar-back]').last().click()
+    else await page.evaluate(() => history.back())
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+    const stack = await page.evaluate(() => window.__appStack())
+    assert.ok(!stack.some((p) => p.includes('paySuccess') || p.includes('probe')), stack.join())
+    assert.deepEqual(await toasts(page), [])
+  }))
+}

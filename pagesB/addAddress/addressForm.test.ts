@@ -23,6 +23,8 @@ describe('phone pattern', () => {
     ['138000000001', false],
     ['86138000000000', false],
     ['', false],
+    [13800000000, true],
+    [undefined, false],
   ])('%s → %s', (v, ok) => {
     expect(isValidMobile(v)).toBe(ok)
   })

@@ -12,7 +12,7 @@ export interface RegionChoice {
 }
 
 export function isValidMobile(v: unknown): boolean {
-  return typeof v === 'string' && MOBILE_PATTERN.test(v)
+  return (typeof v === 'string' || typeof v === 'number') && MOBILE_PATTERN.test(String(v))
 }
 
 export function emptyAddress(): AddressRecord {
