@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { fakeServer } from '@/tests/fakeServer'
-import { $emit, getStorageSync, listenerCount } from '@/platform'
+import { $emit, getStorageSync, listenerCount, removeStorageSync, toastLog } from '@/platform'
 import { cache } from '@/utils/cache'
 
 vi.mock('@/platform/runtime/router', async (orig) => ({
@@ -112,5 +112,33 @@ describe('payPopup', () => {
     await flushPromises()
     expect(w.find('[data-test=pay-total]').text()).toBe('￥47.50')
     expect(w.find('[data-test=pay-freight]').text()).toBe('￥10.00')
+  })
+
+  it('reopened on a sold-out first spec with an earlier quantity, sells nothing until another spec is chosen', async () => {
+    const { w, vm } = setup((path, q) => {
+      if (path.endsWith('/product/stock')) return { code: 1, data: String(q.sku_id) === '71' ? 0 : 9 }
+      return { code: 0, msg: 'no' }
+    })
+    removeStorageSync('payInfo')
+    const soldOut = { ...goods, sku: [{ ...goods.sku[0], stock: 0 }, goods.sku[1]] }
+    await w.setProps({ goodsData: soldOut, type: 'pay', isShow: true })
+    await flushPromises()
+    const tiles = () => w.findAll('[data-test=pay-spec]')
+    await tiles()[1].trigger('click')
+    await flushPromises()
+    await w.find('[data-test=pay-close]').trigger('click')
+    await w.setProps({ isShow: false })
+    await w.setProps({ isShow: true })
+    await flushPromises()
+    expect(vm.activeSpec.id).toBe(71)
+    expect(vm.number).toBe(1)
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    expect(toastLog.at(-1)).toBe('商品库存不足')
+    expect(getStorageSync('payInfo')).toBe('')
+
+    await tiles()[1].trigger('click')
+    await flushPromises()
+    await w.find('[data-test=pay-confirm]').trigger('click')
+    expect(getStorageSync('payInfo')).toMatchObject({ goods: [{ goods_id: 7, sku_id: 72, number: 1 }] })
   })
 })
