@@ -103,6 +103,9 @@ test('sign-in by code stores the token, loads the user, goes back; later request
   assert.ok(my, 'user record asked')
   for (const e of after) {
     assert.equal(e.headers.token, token)
+    // the token travels in that one header only: not in another header, the address or the body
+    for (const [k, v] of Object.entries(e.headers)) if (k !== 'token') assert.ok(!String(v).includes(token), `${e.path} header ${k}`)
+    assert.ok(!JSON.stringify([e.query ?? {}, e.body ?? {}]).includes(token), e.path)
     // the form default is dropped; whatever body encoding the network layer picks is its own
     assert.doesNotMatch(String(e.headers['content-type'] ?? ''), /x-www-form-urlencoded|multipart/, e.path)
   }

@@ -82,6 +82,18 @@ describe('sign-in page', () => {
     expect(api.mobilelogin).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['code', '请输入验证码'],
+    ['password', '请输入密码'],
+  ])('an empty %s is asked for and nothing is sent', async (mode, text) => {
+    await fill('13800000000', '')
+    if (mode === 'password') await w.find('[data-test=mode-password]').trigger('click')
+    await tapLogin()
+    expect(toastLog).toEqual([text])
+    expect(api.mobilelogin).not.toHaveBeenCalled()
+    expect(api.login).not.toHaveBeenCalled()
+  })
+
   it('sends one request however often the button is tapped while it runs', async () => {
     let answer!: (v: unknown) => void
     api.mobilelogin.mockReturnValue(new Promise((r) => (answer = r)))
@@ -131,6 +143,8 @@ describe('sign-in page', () => {
 
   it.each([
     ['a refusal', { code: 0, msg: '验证码不正确' }, ['验证码不正确']],
+    ['a refusal with only a message', { code: 0, message: '账号已冻结' }, ['账号已冻结']],
+    ['a bare refusal', { code: 0 }, ['登录失败，请重试']],
     ['a success without data', { code: 1, msg: 'ok' }, []],
   ])('%s keeps the user on the page with the button free', async (_, answer, shown) => {
     api.mobilelogin.mockResolvedValue(answer)
