@@ -48,20 +48,22 @@ describe('payCountdownSeconds', () => {
 
 describe('order states', () => {
   it.each([
-    [1, '等待支付', ['取消订单', '立即支付'], [], true],
-    [2, '下单成功，待发货', ['催发货', '查看物流'], ['更多', '申请退款', '催发货'], false],
-    [3, '已发货', ['查看物流', '确认收货'], ['更多', '确认收货'], false],
-    [4, '待评价', ['再来一单', '评价'], ['更多', '再来一单', '评价'], false],
-    [5, '售后中', [], null, false],
-    [6, '已完成', ['删除订单'], ['更多', '再来一单', '评价'], false],
-    [7, '订单取消', ['删除订单', '再来一单'], null, true],
-    [8, '交易关闭', [], [], false],
-  ])('state %i: card "%s"', (state, card, buttons, bar, unpaid) => {
+    [1, '等待支付', ['取消订单', '立即支付'], [], [], true, false],
+    [2, '下单成功，待发货', ['催发货', '查看物流'], ['更多', '申请退款', '催发货'], ['联系客服'], false, false],
+    [3, '已发货', ['查看物流', '确认收货'], ['更多', '确认收货'], ['加入购物车'], false, false],
+    [4, '待评价', ['再来一单', '评价'], ['更多', '再来一单', '评价'], ['联系客服'], false, false],
+    [5, '售后中', [], null, [], false, true],
+    [6, '已完成', ['删除订单'], ['更多', '再来一单', '评价'], ['联系客服', '删除订单'], false, false],
+    [7, '订单取消', ['删除订单', '再来一单'], null, [], true, false],
+    [8, '交易关闭', [], [], [], false, true],
+  ])('state %i: card "%s"', (state, card, buttons, bar, menu, unpaid, refundForm) => {
     const v = orderStateView(state)!
     expect(v.cardText).toBe(card)
     expect(v.cardButtons).toEqual(buttons)
     expect(v.detailBar).toEqual(bar)
+    expect(v.moreMenu).toEqual(menu)
     expect(v.opensUnpaidPage).toBe(unpaid)
+    expect(v.refundForm).toBe(refundForm)
   })
 
   it('knows no state outside 1..8', () => {
