@@ -55,6 +55,35 @@ test('the keyword stays in force across tabs until the input is cleared', withSh
   assert.deepEqual(asked.slice(-3), [['0', 'MD2024'], ['2', 'MD2024'], ['2', '']])
 }))
 
+test('each order state shows its card text and buttons', withShots('orders-states', async (t, track) => {
+  const storage = await fresh()
+  // seed orders 1..8 are in states 1..8
+  const rows = (await app.state()).orders.filter((o) => o.id <= 8).sort((a, b) => a.id - b.id)
+  await app.script({ server: 'shop', path: LIST, body: { code: 1, msg: 'ok', data: { data: rows, total: rows.length, per_page: 15 } } })
+  const page = track(await app.open('/#/pagesC/order/index', { storage }))
+  await page.locator('[data-test=order-item]').nth(7).waitFor()
+  const cards = await page.locator('[data-test=order-item]').evaluateAll((els) =>
+    els.map((e) => [
+      e.dataset.state,
+      e.querySelector('[data-test=order-state]').textContent.trim(),
+      [...e.querySelectorAll('[data-test=order-button]')].map((b) => b.textContent.trim()),
+    ]),
+  )
+  assert.deepEqual(
+    cards.map(([s, text, buttons]) => [s, s === '1' ? text.replace(/ \d\d:\d\d$/, ' <t>') : text, buttons]),
+    [
+      ['1', '等待支付 <t>', ['取消订单', '立即支付']],
+      ['2', '下单成功，待发货', ['催发货', '查看物流']],
+      ['3', '已发货', ['查看物流', '确认收货']],
+      ['4', '待评价', ['再来一单', '评价']],
+      ['5', '售后中', []],
+      ['6', '已完成', ['删除订单']],
+      ['7', '订单取消', ['删除订单', '再来一单']],
+      ['8', '交易关闭', []],
+    ],
+  )
+}))
+
 test('催发货 answers 已帮您联系催发', withShots('orders-urge', async (t, track) => {
   const storage = await fresh()
   const page = track(await app.open('/#/pagesC/order/index?idx=2', { storage }))

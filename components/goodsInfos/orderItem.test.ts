@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { fakeServer } from '@/tests/fakeServer'
 import OrderItem from './orderItem.vue'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   redirectTo: vi.fn(() => Promise.resolve()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 
 const line = (id: number, number: number) => ({ id, goods_id: 10 + id, goods_sku_id: 20 + id, price: '9.90', number, refund_status: 0 })
@@ -23,7 +26,10 @@ const mountCard = (data: Record<string, unknown>) =>
   mount(OrderItem, { props: { data: data as never }, global: { stubs: { GoodsInfos: true } } })
 const buttons = (w: ReturnType<typeof mountCard>) => w.findAll('[data-test=order-button]').map((b) => b.text())
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('order card', () => {
   it.each([
@@ -51,6 +57,27 @@ describe('order card', () => {
     expect(w.find('[data-test=order-state]').text()).toBe('等待支付 00:00')
     expect(vi.getTimerCount()).toBe(0)
     expect(buttons(w)).toEqual(['取消订单', '立即支付'])
+  })
+
+  it('an unpaid card without a readable deadline shows no time and runs no timer', () => {
+    vi.useFakeTimers()
+    for (const canceltime of [undefined, '', 0, 'soon']) {
+      const w = mountCard(order(1, { canceltime }))
+      expect(w.find('[data-test=order-state]').text()).toBe('等待支付')
+      w.unmount()
+    }
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a cancelled order reloaded into the same card can still be deleted', async () => {
+    const server = fakeServer(() => ({ code: 1, msg: 'ok', data: null }))
+    const w = mountCard(order(1))
+    await w.findAll('[data-test=order-button]')[0].trigger('click')
+    await flushPromises()
+    await w.setProps({ data: order(7) as never })
+    await w.findAll('[data-test=order-button]')[0].trigger('click')
+    await flushPromises()
+    expect(server.sent.map((r) => r.url.pathname.split('/').pop())).toEqual(['cancelOrder', 'delOrder'])
   })
 
   it('ticks its own countdown, restarts when the record changes and stops when destroyed', async () => {
