@@ -107,6 +107,11 @@ export function payCountdownSeconds(order: Partial<Pick<OrderRecord, 'state' | '
   return left > 0 ? left : 0
 }
 
+/** An unpaid order whose deadline can be read; without one no time is shown at all. */
+export function hasPayDeadline(order: Partial<Pick<OrderRecord, 'state' | 'canceltime'>> | null | undefined): boolean {
+  return !!order && Number(order.state) === 1 && seconds(order.canceltime) !== undefined
+}
+
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** Countdown text: HH:MM:SS above an hour, MM:SS up to and including 3600 s (60:00), "00:00" at 0. */

@@ -25,13 +25,14 @@ describe('useCountdown', () => {
   })
 
   it.each([
-    ['a passed deadline', { state: 1, canceltime: NOW / 1000 - 60 }],
-    ['a paid order', { state: 2, canceltime: NOW / 1000 + 600 }],
-    ['no deadline', { state: 1 }],
-  ])('shows 00:00 and starts no timer for %s', (_, order) => {
+    ['a passed deadline', { state: 1, canceltime: NOW / 1000 - 60 }, '00:00'],
+    ['a paid order', { state: 2, canceltime: NOW / 1000 + 600 }, '00:00'],
+    ['no deadline', { state: 1 }, ''],
+    ['an unreadable deadline', { state: 1, canceltime: 'soon' }, ''],
+  ])('starts no timer for %s and shows "%s"', (_, order, text) => {
     const c = useCountdown()
-    c.startForOrder(order)
-    expect(c.text.value).toBe('00:00')
+    c.startForOrder(order as never)
+    expect(c.text.value).toBe(text)
     expect(c.isRunning()).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -1,5 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { countdownText, payCountdownSeconds, type OrderRecord } from './order'
+import { countdownText, hasPayDeadline, payCountdownSeconds, type OrderRecord } from './order'
 
 /**
  * A seconds countdown ticking every 1000 ms. The clock is read once at start; each tick
@@ -7,6 +7,8 @@ import { countdownText, payCountdownSeconds, type OrderRecord } from './order'
  */
 export function useCountdown() {
   const remaining = ref(0)
+  /** false while the deadline is missing or unreadable: then no time is shown */
+  const known = ref(true)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop() {
@@ -17,7 +19,8 @@ export function useCountdown() {
   /** Starts from `total` seconds; a missing, unreadable or non-positive value shows 0 and starts nothing. */
   function start(total: number) {
     stop()
-    const s = Number.isFinite(total) ? Math.floor(total) : 0
+    known.value = Number.isFinite(total)
+    const s = known.value ? Math.floor(total) : 0
     if (s <= 0) {
       remaining.value = 0
       return
@@ -34,14 +37,15 @@ export function useCountdown() {
 
   /** Restarts for an order record: the time left to pay while it is unpaid, else 0. */
   function startForOrder(order: Partial<Pick<OrderRecord, 'state' | 'canceltime'>> | null | undefined, nowMs = Date.now()) {
-    start(payCountdownSeconds(order, nowMs))
+    const unpaid = !!order && Number(order.state) === 1
+    start(unpaid && !hasPayDeadline(order) ? NaN : payCountdownSeconds(order, nowMs))
   }
 
   if (getCurrentScope()) onScopeDispose(stop)
 
   return {
     remaining,
-    text: computed(() => countdownText(remaining.value)),
+    text: computed(() => (known.value ? countdownText(remaining.value) : '')),
     isRunning: () => timer !== undefined,
     start,
     startForOrder,
