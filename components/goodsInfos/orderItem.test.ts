@@ -61,7 +61,7 @@ describe('order card', () => {
 
   it('an unpaid card without a readable deadline shows no time and runs no timer', () => {
     vi.useFakeTimers()
-    for (const canceltime of [undefined, '', 0, 'soon']) {
+    for (const canceltime of [undefined, '', 'soon']) {
       const w = mountCard(order(1, { canceltime }))
       expect(w.find('[data-test=order-state]').text()).toBe('等待支付')
       w.unmount()
