@@ -51,21 +51,28 @@ describe('uploadImg', () => {
   it('at 8 pictures with one upload running, a second pick is refused and the list stops at 9', async () => {
     const w = await withPictures(8)
     const picker = deferred<ReturnType<typeof picked>>()
+    const second = deferred<ReturnType<typeof picked>>()
     const upload = deferred<ReturnType<typeof answer>>()
-    fakes.chooseImage.mockReturnValueOnce(picker.promise)
+    fakes.chooseImage.mockReturnValueOnce(picker.promise).mockReturnValueOnce(second.promise)
     fakes.uploadFile.mockReturnValueOnce(upload.promise)
 
     await w.find('[data-test=upload-add]').trigger('click')
-    // a second tap while the picker is still open
+    // a second tap while the first picker is still open
     await w.find('[data-test=upload-add]').trigger('click')
-    expect(fakes.chooseImage).toHaveBeenCalledTimes(9)
-    expect(fakes.showToast).toHaveBeenCalledWith({ title: '最多上传9张图片', icon: 'none' })
+    expect(fakes.chooseImage).toHaveBeenCalledTimes(10)
+    expect(fakes.showToast).not.toHaveBeenCalled()
 
     picker.resolve(picked('blob:8'))
     await flushPromises()
     // the running upload holds the ninth place: no add tile is offered
     expect(w.findAll('[data-test=upload-busy]')).toHaveLength(1)
     expect(w.find('[data-test=upload-add]').exists()).toBe(false)
+
+    // the second pick arrives while the upload holds the last place
+    second.resolve(picked('blob:9'))
+    await flushPromises()
+    expect(fakes.uploadFile).toHaveBeenCalledTimes(9)
+    expect(fakes.showToast).toHaveBeenCalledWith({ title: '最多上传9张图片', icon: 'none' })
 
     upload.resolve(answer('/uploads/8.png'))
     await flushPromises()
@@ -109,6 +116,18 @@ describe('uploadImg', () => {
     expect(w.emitted('change')).toBeUndefined()
     expect(fakes.showToast).not.toHaveBeenCalled()
     expect(w.find('[data-test=upload-add]').text()).toBe('添加图片')
+  })
+
+  it('a picker that never reports back holds no place', async () => {
+    const w = mount(UploadImg, { props: { limit: 1 } })
+    fakes.chooseImage.mockReturnValueOnce(new Promise(() => undefined))
+    await w.find('[data-test=upload-add]').trigger('click')
+    fakes.chooseImage.mockResolvedValueOnce(picked('blob:v'))
+    fakes.uploadFile.mockResolvedValueOnce(answer('/v.png'))
+    await w.find('[data-test=upload-add]').trigger('click')
+    await flushPromises()
+    expect(fakes.showToast).not.toHaveBeenCalled()
+    expect(w.emitted('change')).toEqual([[['/v.png']]])
   })
 
   it('a cancelled picker frees its place', async () => {
