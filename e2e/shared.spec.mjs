@@ -104,3 +104,22 @@ test('test page: each shared component at phone size', withShots('components', a
   await shot(page, 'components-bottom')
   assert.equal(await page.locator('[data-test=upload-pic]').count(), 11)
 }))
+
+test('a picked picture goes to the shop upload with the token and shows as a tile', withShots('upload', async (t, track) => {
+  await app.reset()
+  const storage = await app.signedInStorage()
+  const page = track(await app.open('/#/test/components', { storage }))
+  const first = page.locator('.upload-img').first()
+  await first.scrollIntoViewIfNeeded()
+  const chooser = page.waitForEvent('filechooser')
+  await first.locator('[data-test=upload-add]').click()
+  // a 1 x 1 PNG
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQJ/lWSmWQAAAABJRU5ErkJggg==', 'base64')
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: png })
+  await first.locator('[data-test=upload-pic] img').first().waitFor()
+  const src = await first.locator('[data-test=upload-pic] img').first().getAttribute('src')
+  assert.ok(await page.evaluate((u) => fetch(u).then((r) => r.ok), src), src)
+  const uploads = (await app.log()).filter((e) => e.path.endsWith('/common/upload'))
+  assert.equal(uploads.length, 1)
+  assert.equal(uploads[0].headers.token, JSON.parse(storage.USER_TOKEN))
+}))
