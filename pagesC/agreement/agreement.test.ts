@@ -30,14 +30,14 @@ describe('agreement page', () => {
   it('asks faqContent with the key and shows only the first article, sanitised', async () => {
     server.reply(() => ({
       code: 1,
-      data: { data: [{ id: 1, content: '<h3>隐私政策</h3><p onclick="alert(1)">正文</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2">' }, { id: 2, content: '<p>第二篇</p>' }] },
+      data: { data: [{ id: 1, content: '<h3>隐私政策</h3><p onclick="alert(1)">正文</p><script>window.__ran = 1</script><img src="x" onerror="window.__ran = 2"><style>body { display: none }</style>' }, { id: 2, content: '<p>第二篇</p>' }] },
     }))
     const w = await open({ key: '隐私政策' })
     expect(server.last().url.pathname).toMatch(/\/rivaride\/article\/getList$/)
     expect(decodeForm(String(server.last().body))).toEqual({ key: '隐私政策' })
     const html = body(w).html()
     expect(body(w).text()).toBe('隐私政策正文')
-    expect(html).not.toMatch(/script|onclick|onerror/)
+    expect(html).not.toMatch(/script|onclick|onerror|style/)
     expect(html).not.toContain('第二篇')
     expect((window as { __ran?: number }).__ran).toBeUndefined()
     expect(fakes.showModal).not.toHaveBeenCalled()
