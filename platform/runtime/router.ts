@@ -18,6 +18,8 @@ export interface PageInstance {
   mounted: boolean
   /** set once the page's load/show/ready ran */
   started: boolean
+  /** between its onShow and its onHide */
+  visible?: boolean
   $vm?: unknown
 }
 
@@ -92,6 +94,7 @@ export function pageMounted(page: PageInstance): void {
   page.started = true
   callHook(page, 'load', { ...page.options })
   if (top() === page) {
+    page.visible = true
     callHook(page, 'show')
     afterShow()
   }
@@ -104,7 +107,8 @@ export function top(): PageInstance | undefined {
 
 function showPage(page: PageInstance | undefined) {
   if (!page) return
-  if (page.started) {
+  if (page.started && !page.visible) {
+    page.visible = true
     callHook(page, 'show')
     afterShow()
   }
@@ -112,20 +116,25 @@ function showPage(page: PageInstance | undefined) {
 }
 
 function hidePage(page: PageInstance | undefined) {
-  if (page?.started) callHook(page, 'hide')
+  if (!page?.started || !page.visible) return
+  page.visible = false
+  callHook(page, 'hide')
 }
 
 function unloadPage(page: PageInstance) {
   if (isTabPage(page.route) && page.route !== errorPage) {
-    // tab pages stay alive; they only leave the stack
+    // tab pages stay alive; they only leave the stack, hidden
+    hidePage(page)
     aliveTabs.set(page.route, page)
     return
   }
+  page.visible = false
   if (page.started) callHook(page, 'unload')
 }
 
 function destroyTab(page: PageInstance) {
   aliveTabs.delete(page.route)
+  page.visible = false
   if (page.started) callHook(page, 'unload')
 }
 
@@ -185,8 +194,8 @@ export function reLaunch(o: { url: string }): Promise<void> {
     const page = await resolvePage(o.url)
     while (stack.length) {
       const p = stack.pop()!
-      if (p.started && !isTabPage(p.route)) callHook(p, 'unload')
-      else if (isTabPage(p.route)) aliveTabs.set(p.route, p)
+      if (isTabPage(p.route)) aliveTabs.set(p.route, p)
+      else unloadPage(p)
     }
     for (const t of [...aliveTabs.values()]) destroyTab(t)
     void path
@@ -232,9 +241,10 @@ export function getCurrentPages(): Array<{ route: string; options: Record<string
   return stack.map((p) => ({ route: p.route, options: p.options, fullPath: p.fullPath, $vm: p.$vm }))
 }
 
+/** Every live page in the order it was opened, so that no page's element (or web view) is ever moved. */
 export function allLivePages(): PageInstance[] {
   const seen = new Set(stack)
-  return [...[...aliveTabs.values()].filter((p) => !seen.has(p)), ...stack]
+  return [...[...aliveTabs.values()].filter((p) => !seen.has(p)), ...stack].sort((a, b) => a.id - b.id)
 }
 
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
