@@ -8,10 +8,11 @@ import { fileURLToPath } from 'node:url'
 import { startApp } from '../e2e/lib.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const dist = path.join(root, 'dist')
+// E2E_DIST builds and measures elsewhere, as the browser tests do
+const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 
-if (!process.argv.includes('--no-build')) execSync('npx vite build --mode standin', { cwd: root, stdio: 'ignore' })
+if (!process.argv.includes('--no-build')) execSync(`npx vite build --mode standin --outDir "${dist}" --emptyOutDir`, { cwd: root, stdio: 'ignore' })
 
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => (n / 1024).toFixed(1) + ' kB'
