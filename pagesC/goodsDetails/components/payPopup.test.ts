@@ -76,6 +76,29 @@ describe('payPopup', () => {
     expect(listenerCount('changeAddress')).toBe(before - 1)
   })
 
+  it('reopened on a spec the preview refuses, totals that spec, not the one priced before', async () => {
+    const { w } = setup((path, _q, body) => {
+      if (path.endsWith('/getOrderGoodsList')) {
+        const sku = String(body?.['data[0][sku_id]'] ?? body?.data?.[0]?.sku_id)
+        return sku === '72' ? { code: 1, data: { orderData: { lists: [{ freight_price_bak: 0 }], statis: { allsub: '40.00' } } } } : { code: 0, msg: '库存不足' }
+      }
+      if (path.endsWith('/product/stock')) return { code: 1, data: 9 }
+      return { code: 1, data: { data: [] } }
+    })
+    await w.setProps({ goodsData: goods, isShow: true })
+    await flushPromises()
+    await w.findAll('[data-test=pay-spec]')[1].trigger('click')
+    await flushPromises()
+    await w.find('[data-test=plus]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test=pay-total]').text()).toBe('￥40.00')
+    await w.find('[data-test=pay-close]').trigger('click')
+    await w.setProps({ isShow: false })
+    await w.setProps({ isShow: true })
+    await flushPromises()
+    expect(w.find('[data-test=pay-total]').text()).toBe('￥25.00')
+  })
+
   it('drops a preview and a stock answer that belong to a spec left meanwhile', async () => {
     const { w, vm } = setup(async (path, q, body) => {
       if (path.endsWith('/product/stock')) {
