@@ -1,9 +1,28 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-const m = vi.hoisted(() => ({ setInvite: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined) }))
+const m = vi.hoisted(() => {
+  const updates = { check: [] as Array<() => void>, ready: [] as Array<() => void>, failed: [] as Array<() => void>, applyUpdate: vi.fn() }
+  return {
+    setInvite: vi.fn(async () => undefined),
+    reLaunch: vi.fn(async () => undefined),
+    showModal: vi.fn(async (_o: Record<string, unknown>) => ({ confirm: true, cancel: false })),
+    updates,
+    getUpdateManager: () => ({
+      onCheckForUpdate: (f: () => void) => updates.check.push(f),
+      onUpdateReady: (f: () => void) => updates.ready.push(f),
+      onUpdateFailed: (f: () => void) => updates.failed.push(f),
+      applyUpdate: updates.applyUpdate,
+    }),
+  }
+})
 vi.mock('@/utils/setInvite', () => ({ setInvite: m.setInvite }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), reLaunch: m.reLaunch }))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<object>()),
+  reLaunch: m.reLaunch,
+  showModal: m.showModal,
+  getUpdateManager: m.getUpdateManager,
+}))
 
 import { App, readInviteScene } from './App'
 import { $emit, getStorageSync, setStorageSync } from '@/platform'
@@ -53,6 +72,32 @@ describe('restartApp', () => {
     $emit('restartApp')
     expect(m.reLaunch).toHaveBeenCalledTimes(2)
     expect(m.reLaunch).toHaveBeenCalledWith({ url: '/pages/home/index' })
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('update check', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  it('applies a ready update whichever button is tapped; after a failed download only the confirm button does', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{}', { status: 404 })))
+    for (const list of [m.updates.check, m.updates.ready, m.updates.failed]) list.length = 0
+    App.onLaunch!({ path: 'p', query: {} })
+    for (const confirm of [true, false]) {
+      m.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+      m.updates.ready.forEach((f) => f())
+      await flush()
+    }
+    expect(m.showModal).toHaveBeenCalledWith({ title: '更新提示', content: '发现新版本，是否重启应用?', cancelColor: '#eeeeee', confirmColor: '#FF0000' })
+    expect(m.updates.applyUpdate).toHaveBeenCalledTimes(2)
+    m.updates.applyUpdate.mockClear()
+    for (const confirm of [false, true]) {
+      m.showModal.mockResolvedValueOnce({ confirm, cancel: !confirm })
+      m.updates.failed.forEach((f) => f())
+      await flush()
+    }
+    expect(m.showModal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '提示', content: '检查到有新版本，但下载失败，请检查网络设置' }))
+    expect(m.updates.applyUpdate).toHaveBeenCalledTimes(1)
     vi.unstubAllGlobals()
   })
 })

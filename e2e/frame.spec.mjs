@@ -53,6 +53,7 @@ test('the stack follows navigateTo, redirectTo, navigateBack, switchTab and reLa
   assert.equal(await nav(page, 'navigateTo', { url: '/test/probe?n=3' }), 'ok')
   assert.equal(await nav(page, 'redirectTo', { url: '/test/probe?n=4' }), 'ok')
   assert.deepEqual(await stack(page), ['/test/probe?n=1', '/test/probe?n=2', '/test/probe?n=4'])
+  assert.equal(await page.evaluate(() => location.hash), '#/test/probe?n=4')
   assert.match(await nav(page, 'navigateTo', { url: '/pages/cart/index' }), /tabbar/)
   assert.equal(await nav(page, 'navigateBack', { delta: 2 }), 'ok')
   assert.deepEqual(await stack(page), ['/test/probe?n=1'])
@@ -60,8 +61,10 @@ test('the stack follows navigateTo, redirectTo, navigateBack, switchTab and reLa
   assert.equal(await nav(page, 'navigateTo', { url: '/test/probe?n=5' }), 'ok')
   assert.equal(await nav(page, 'switchTab', { url: '/pages/my/index' }), 'ok')
   assert.deepEqual(await stack(page), ['/pages/my/index'])
+  assert.equal(await page.evaluate(() => location.hash), '#/pages/my/index')
   assert.equal(await nav(page, 'reLaunch', { url: '/test/probe?n=6' }), 'ok')
   assert.deepEqual(await stack(page), ['/test/probe?n=6'])
+  await page.waitForFunction(() => location.hash === '#/test/probe?n=6')
   const log = await page.evaluate(() => window.__hookLog)
   // the page that was redirected away was unloaded, the one below it hidden and shown again
   assert.ok(log.some((l) => l.endsWith(':unload')))
