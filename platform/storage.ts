@@ -18,8 +18,9 @@ export function removeStorageSync(key: string): void {
   localStorage.removeItem(key)
 }
 
+/** Clears the app's keys; the platform's own records ("__" names: consent given, forced platform) stay, as on a phone. */
 export function clearStorageSync(): void {
-  localStorage.clear()
+  for (const key of Object.keys(localStorage)) if (!key.startsWith('__')) localStorage.removeItem(key)
 }
 
 export function getStorageInfoSync(): { keys: string[] } {
