@@ -107,3 +107,15 @@ test('a finished order with cases: refund-form amounts, case rows, 交易成功 
   assert.equal(await page.locator('[data-test=detail-address]').innerText().then((s) => s.includes('/')), false)
   await shot(page, 'detail-finished')
 }))
+
+test('a tap on a line picture or title opens that goods', withShots('detail-line-tap', async (t, track) => {
+  const storage = await fresh()
+  const page = track(await openDetail(storage, 2))
+  await page.locator('.detail__line [data-test=goods-pic]').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/goodsDetails/index'))
+  assert.equal(await topRoute(page), 'pagesC/goodsDetails/index')
+  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await page.locator('.detail__line [data-test=goods-title]').first().click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/goodsDetails/index'))
+  assert.equal((await page.evaluate(() => window.__appStack())).length, 2)
+}))

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fakeServer } from '@/tests/fakeServer'
+import { navigateTo } from '@/platform'
 import OrderItem from './orderItem.vue'
 
 vi.mock('@/platform', async (orig) => ({
@@ -95,6 +96,18 @@ describe('order card', () => {
     expect(w.find('[data-test=order-state]').text()).toBe('等待支付 01:29')
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    [1, '/pagesC/pendingPayment/pendingPayment?id=7'],
+    [2, '/pagesB/orderDetail/orderDetail?orderId=7'],
+  ])('a tap on a line picture, title or the foot of a state-%i card opens %s', async (state, url) => {
+    const w = mount(OrderItem, { props: { data: order(state) as never } })
+    for (const sel of ['[data-test=goods-pic]', '[data-test=goods-title]', '.order-item__foot']) {
+      vi.mocked(navigateTo).mockClear()
+      await w.find(sel).trigger('click')
+      expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }]])
+    }
   })
 
   it('再来一单 hands the lines over as payInfo without address', async () => {
