@@ -69,3 +69,16 @@ test('a late answer for an earlier sort order is dropped', withShots('search-sta
   assert.equal(await page.getByText('迟到的商品').count(), 0)
   await page.locator('[data-test=price-tab] .down.on').waitFor()
 }))
+
+test('a search without results says so once its answer came, and not while a tab is asked again', withShots('search-empty', async (t, track) => {
+  await app.reset()
+  const page = track(await app.open('/#/pages/searchList/index?keyword=' + encodeURIComponent('不存在的东西')))
+  await page.locator('[data-test=no-data]').waitFor()
+  assert.equal(await page.locator('[data-test=no-data]').innerText(), '暂无相关商品')
+  await shot(page, 'search-empty')
+  await app.script({ server: 'shop', path: '/rivaride/product/lists', delay: 800 })
+  await page.locator('[data-test=tab]').nth(1).click()
+  await page.waitForTimeout(200)
+  assert.equal(await page.locator('[data-test=no-data]').count(), 0)
+  await page.locator('[data-test=no-data]').waitFor()
+}))
