@@ -99,6 +99,16 @@ describe('payPopup', () => {
     expect(w.find('[data-test=pay-total]').text()).toBe('￥25.00')
   })
 
+  it('marks a sold-out spec in both the picture and the list view', async () => {
+    const { w } = setup(() => ({ code: 1, data: { data: [] } }))
+    await w.setProps({ goodsData: { ...goods, sku: [{ ...goods.sku[0], stock: 0 }, goods.sku[1]] }, isShow: true })
+    await flushPromises()
+    const out = () => w.findAll('[data-test=pay-spec]').map((t) => t.classes().some((c) => c.endsWith('--out')))
+    expect(out()).toEqual([true, false])
+    await w.find('[data-test=pay-switch]').trigger('click')
+    expect(out()).toEqual([true, false])
+  })
+
   it('drops a preview and a stock answer that belong to a spec left meanwhile', async () => {
     const { w, vm } = setup(async (path, q, body) => {
       if (path.endsWith('/product/stock')) {
