@@ -164,3 +164,22 @@ test('the platform title bar: the policy link opens above the iOS popup and back
   await alone.locator('.app-page--active .app-platform-bar__back').click()
   await alone.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
 }))
+
+test('reaching the bottom again after new rows counts, even in one jump', withShots('reach-bottom', async (t, track) => {
+  const page = track(await app.open('/#/test/feed'))
+  const hits = page.locator('[data-test=hits]')
+  await hits.waitFor()
+  const jumpToEnd = () => page.evaluate(() => {
+    const el = document.querySelector('.app-page--active')
+    el.scrollTo(0, el.scrollHeight)
+  })
+  await jumpToEnd()
+  await page.waitForFunction(() => document.querySelector('[data-test=hits]').textContent === '1')
+  await page.waitForTimeout(100)
+  await jumpToEnd()
+  await page.waitForFunction(() => document.querySelector('[data-test=hits]').textContent === '2')
+  // staying at the same bottom asks nothing more
+  await page.evaluate(() => document.querySelector('.app-page--active').scrollBy(0, -10))
+  await page.waitForTimeout(100)
+  assert.equal(await hits.innerText(), '2')
+}))
