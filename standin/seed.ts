@@ -357,7 +357,8 @@ export function toFen(v: unknown): number {
   return Math.round(Number(v) * 100) || 0
 }
 
-function makeUser(p: Partial<User> & { id: number; mobile: string }, now: number): User {
+/** A user record with the defaults of a fresh sign-up; `p` overrides any field. */
+export function makeUser(p: Partial<User> & { id: number; mobile: string }, now: number): User {
   return {
     user_no: `MD${100000 + p.id}`,
     username: `u${p.mobile}`,

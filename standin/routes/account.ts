@@ -1,5 +1,5 @@
 import { type Registrar, type Ctx, shopOk, shopFail, requireUser, openSession } from '../server'
-import { SEED, type User, type World, nextId } from '../seed'
+import { SEED, type User, type World, makeUser, nextId } from '../seed'
 import { img } from '../images'
 import { fields, text, num, isPhone, shopPage, nowSec } from './util'
 
@@ -28,31 +28,17 @@ function findByPhone(world: World, phone: string): User | undefined {
 function newUser(world: World, mobile: string): User {
   const id = nextId(world, 'user')
   const now = nowSec()
-  const u: User = {
-    id,
-    user_no: `MD${100000 + id}`,
-    username: mobile ? `u${mobile}` : `wx${id}`,
-    nickname: mobile ? `麦朵用户${mobile.slice(-4)}` : '微信用户',
-    avatar: img('avatar', id),
-    mobile,
-    password: '',
-    pay_pwd: '',
-    money: '0.00',
-    point: 0,
-    energy: 0,
-    gradeInfo: { grade_name: '普通会员', grade_next_name: '青铜会员', grade_next_profit: 1000 },
-    is_realname: false,
-    is_paypwd: false,
-    realname: '',
-    idcard: '',
-    openname: '',
-    wechat_code: '',
-    parent_id: 0,
-    createtime: now,
-    cancelled: false,
-    signed_days: [],
-    answered: [],
-  }
+  const u = makeUser(
+    {
+      id,
+      mobile,
+      username: mobile ? `u${mobile}` : `wx${id}`,
+      nickname: mobile ? `麦朵用户${mobile.slice(-4)}` : '微信用户',
+      password: '',
+      createtime: now,
+    },
+    now,
+  )
   world.users.push(u)
   world.farm.users.push({ user_id: id, nickname: u.nickname, avatar: u.avatar, level: 1, strength: 3, buyStrength: 0, energy: 0 })
   return u
