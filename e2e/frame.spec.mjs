@@ -86,6 +86,10 @@ test('a reload keeps the pushed page and the browser back button goes back one p
   assert.deepEqual(await stack(page), ['/test/probe?n=2'])
   assert.match(await page.locator('[data-test=query]').innerText(), /"n":"2"/)
   await shot(page, 'probe-page')
+  // alone after the reload, the page goes back to the mall home as its title bar would
+  await page.goBack({ waitUntil: 'commit' })
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
+  assert.deepEqual(await stack(page), ['/pages/home/index'])
 }))
 
 test('a one-page stack goes to the mall home from the title bar back icon', withShots('navbar-back', async (t, track) => {

@@ -1,10 +1,12 @@
-import { backPressTaken, navigateBack, onNavigate, stack, top } from './router'
+import { backPressTaken, navigateBack, onNavigate, stack, switchTab, top } from './router'
 
 /**
  * Mirrors the top page in the address (#/pages/goods/index?aid=3) so that a reload reopens it,
  * and turns the browser's back button into navigateBack.
  */
 let depth = 1
+// entries written before a reload belong to another run and say nothing about this stack
+const run = Math.random().toString(36).slice(2)
 let suppressPops = 0
 // back steps the browser already took; the router's navigateBack must not step history again
 let browserBacks = 0
@@ -18,15 +20,15 @@ function write(kind: 'push' | 'replace') {
   const url = location.pathname + location.search + hashOf()
   if (kind === 'push') {
     depth += 1
-    history.pushState({ appDepth: depth }, '', url)
+    history.pushState({ appDepth: depth, run }, '', url)
   } else {
-    history.replaceState({ appDepth: depth }, '', url)
+    history.replaceState({ appDepth: depth, run }, '', url)
   }
 }
 
 export function startHistorySync(): void {
   depth = 1
-  history.replaceState({ appDepth: depth }, '', location.pathname + location.search + hashOf())
+  history.replaceState({ appDepth: depth, run }, '', location.pathname + location.search + hashOf())
   onNavigate((kind) => {
     if (kind === 'navigateTo') write('push')
     else if (kind.startsWith('navigateBack:') && browserBacks > 0) {
@@ -52,7 +54,14 @@ export function startHistorySync(): void {
       write('replace')
       return
     }
-    const to = Number((e.state as { appDepth?: number } | null)?.appDepth ?? 0)
+    const state = e.state as { appDepth?: number; run?: string } | null
+    const to = Number(state?.appDepth ?? 0)
+    if (state?.run !== run && stack.length === 1 && !top()?.entry?.isQuit) {
+      // a page reopened alone by a reload: back leads to the mall home, as its title bar does
+      history.replaceState({ appDepth: depth, run }, '', location.pathname + location.search + hashOf())
+      if (!backPressTaken('backbutton')) void switchTab({ url: '/pages/home/index' }).catch(() => undefined)
+      return
+    }
     if (to > 0 && to < depth && stack.length > 1) {
       if (backPressTaken('backbutton')) {
         history.go(depth - to)
@@ -66,7 +75,7 @@ export function startHistorySync(): void {
       return
     }
     // forward, or an entry from before a reload: stay where the app is
-    history.replaceState({ appDepth: depth }, '', location.pathname + location.search + hashOf())
+    history.replaceState({ appDepth: depth, run }, '', location.pathname + location.search + hashOf())
   })
 }
 
