@@ -11,7 +11,7 @@ const env = import.meta.env
 // The shop, farm and socket bases of one environment share its API host and differ in path.
 const apiHost = env.VITE_SHOP_HOST || 'api.maiduo.example'
 const apiTestHost = env.VITE_SHOP_TEST_HOST || 'api.test.maiduo.example'
-const farmDevHost = env.VITE_FARM_DEV_HOST || '192.168.1.100'
+const farmDevHost = env.VITE_FARM_DEV_HOST || 'farm.dev.maiduo.example'
 const h5Host = env.VITE_H5_HOST || 'h5.maiduo.example'
 const h5TestHost = env.VITE_H5_TEST_HOST || 'h5.test.maiduo.example'
 
