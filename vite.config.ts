@@ -2,16 +2,17 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { rpxPlugin } from './build/rpx'
-import { standinPlugin } from './standin/vitePlugin'
-import { buildInfoPlugin } from './build/buildInfo'
-import { vantStylesPlugin } from './build/vantStyles'
+import { rpxPlugin } from './build/rpx.ts'
+import { standinPlugin } from './standin/vitePlugin.ts'
+import { buildInfoPlugin } from './build/buildInfo.ts'
+import { vantStylesPlugin } from './build/vantStyles.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const src = fileURLToPath(new URL('./src', import.meta.url))
 const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 
 export default defineConfig(({ mode }) => ({
-  resolve: { alias: { '@': root } },
+  resolve: { alias: { '@': src } },
   // '/static/...' pictures are public files: keep them plain addresses, not module imports
   plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => ({
         codeSplitting: {
           // a package's chunk holds its own pages only; shared code stays in common chunks
           includeDependenciesRecursively: false,
-          groups: packages.map((name) => ({ name, test: new RegExp(`/${name}/`) })),
+          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
         },
       },
     },

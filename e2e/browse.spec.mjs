@@ -11,7 +11,7 @@ after(() => app.close())
 // The key the stand-in build uses: the build setting, else the default in config/tourist.ts.
 const KEY =
   process.env.VITE_TOURIST_KEY ||
-  /STANDIN_TOURIST_KEY = '([^']+)'/.exec(readFileSync(new URL('../config/tourist.ts', import.meta.url), 'utf8'))[1]
+  /STANDIN_TOURIST_KEY = '([^']+)'/.exec(readFileSync(new URL('../src/config/tourist.ts', import.meta.url), 'utf8'))[1]
 
 function decrypt(token) {
   const d = createDecipheriv('aes-128-ecb', Buffer.from(KEY, 'utf8'), null)

@@ -2,7 +2,7 @@ import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createStandin, mimeOf } from './server'
+import { createStandin, mimeOf } from './server.ts'
 
 const port = Number(process.env.PORT) || 8787
 const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist')

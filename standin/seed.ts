@@ -1,4 +1,4 @@
-import { img } from './images'
+import { img } from './images.ts'
 
 /** Seed secrets of the local run; tests and the README name them. */
 export const SEED = {

@@ -2,9 +2,9 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
-import { encodeForm } from '../platform/encode'
-import { createStandin } from './server'
-import { SEED } from './seed'
+import { encodeForm } from '../src/platform/encode.ts'
+import { createStandin } from './server.ts'
+import { SEED } from './seed.ts'
 
 const standin = createStandin()
 let server: Server

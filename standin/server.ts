@@ -1,88 +1,17 @@
 import type { IncomingMessage, ServerResponse, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { randomBytes } from 'node:crypto'
 import { readFileSync, existsSync } from 'node:fs'
 import { dirname, join, normalize, extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer, WebSocket } from 'ws'
-import { decodeForm } from '../platform/encode'
-import { createWorld, type World, type User } from './seed'
-import { routeFiles } from './routes/index'
-import { paymentOf, settlePayment } from './routes/payments'
-import { placeholderSvg, samplePdf } from './images'
+import { decodeForm } from '../src/platform/encode.ts'
+import { createWorld, type World, type User } from './seed.ts'
+import { routeFiles } from './routes/index.ts'
+import { paymentOf, settlePayment } from './routes/payments.ts'
+import { placeholderSvg, samplePdf } from './images.ts'
+import { NotAuthorised, Reply, farmFail, mimeOf, shopFail, type Ctx, type Handler, type Registrar, type ServerName, type UploadedFile } from './kit.ts'
 
-export type ServerName = 'shop' | 'farm'
-
-export interface UploadedFile {
-  field: string
-  name: string
-  type: string
-  data: Buffer
-}
-
-export interface Ctx {
-  server: ServerName
-  method: string
-  path: string
-  query: Record<string, any>
-  body: Record<string, any>
-  headers: Record<string, string>
-  /** session token from the `token` header, '' when none */
-  token: string
-  user: User | null
-  state: World
-  files: UploadedFile[]
-  /** scheme://host of the request, for absolute addresses in answers */
-  origin: string
-}
-
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
-
-export interface Registrar {
-  shop(path: string, handler: Handler): void
-  farm(path: string, handler: Handler): void
-}
-
-/** A raw answer (status, content type) instead of a JSON envelope. */
-export class Reply {
-  constructor(
-    public status: number,
-    public body: unknown,
-    public headers: Record<string, string> = {},
-  ) {}
-}
-
-export function shopOk(data: unknown = null, msg = 'ok') {
-  return { code: 1, msg, data }
-}
-export function shopFail(msg: string, code = 0, data: unknown = null) {
-  return { code, msg, data }
-}
-export function farmOk(data: unknown = null, message = '') {
-  return { success: true, errorCode: 0, message, data }
-}
-export function farmFail(message: string, errorCode: number | string = 500, data: unknown = null) {
-  return { success: false, errorCode, message, data }
-}
-
-/** Thrown by requireUser; the dispatcher turns it into the server's not-authorised envelope. */
-class NotAuthorised extends Error {}
-
-export function requireUser(ctx: Ctx): User {
-  if (!ctx.user) throw new NotAuthorised()
-  return ctx.user
-}
-
-export function newToken(): string {
-  return randomBytes(16).toString('hex')
-}
-
-/** Signs a user in: a fresh session token that both servers accept. */
-export function openSession(state: World, user: User): string {
-  const token = newToken()
-  state.sessions[token] = user.id
-  return token
-}
+export { mimeOf, openSession, type Ctx } from './kit.ts'
 
 interface Script {
   times: number
@@ -220,24 +149,6 @@ function patchPath(world: World, path: string, value: unknown): boolean {
   if (node == null || typeof node !== 'object') return false
   node[segs[segs.length - 1]] = value
   return true
-}
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.htm': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.json': 'application/json; charset=utf-8',
-  '.pdf': 'application/pdf',
-}
-export function mimeOf(path: string): string {
-  return MIME[extname(path).toLowerCase()] ?? 'application/octet-stream'
 }
 
 export function createStandin(): Standin {

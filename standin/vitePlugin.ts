@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import type { Server } from 'node:http'
-import { createStandin } from './server'
+import { createStandin } from './server.ts'
 
 /** Mounts the stand-in servers on Vite's dev and preview servers: same origin, sockets on the same http server. */
 export function standinPlugin(): Plugin {

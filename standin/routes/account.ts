@@ -1,7 +1,7 @@
-import { type Registrar, type Ctx, shopOk, shopFail, requireUser, openSession } from '../server'
-import { SEED, type User, type World, makeUser, nextId } from '../seed'
-import { img } from '../images'
-import { fields, text, num, isPhone, shopPage, nowSec } from './util'
+import { type Registrar, type Ctx, shopOk, shopFail, requireUser, openSession } from '../kit.ts'
+import { SEED, type User, type World, makeUser, nextId } from '../seed.ts'
+import { img } from '../images.ts'
+import { fields, text, num, isPhone, shopPage, nowSec } from '../kit.ts'
 
 /** The user record as `loadUserDetail` answers it: no secrets, order counts made now. */
 export function publicUser(world: World, u: User) {

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
-import { type Registrar, shopOk, shopFail, requireUser } from '../server'
-import { type User, type World, nextId } from '../seed'
-import { fields, text, num, nowSec } from './util'
+import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type User, type World, nextId } from '../seed.ts'
+import { fields, text, num, nowSec } from '../kit.ts'
 
 const SIGN_POINTS = [5, 5, 10, 10, 15, 15, 30]
 

@@ -1,6 +1,6 @@
-import { type Registrar, shopOk, shopFail, requireUser } from '../server'
-import { type Address, nextId } from '../seed'
-import { fields, text, num, isPhone, shopPage } from './util'
+import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type Address, nextId } from '../seed.ts'
+import { fields, text, num, isPhone, shopPage } from '../kit.ts'
 
 const LABELS = ['', '家', '公司', '学校']
 

@@ -1,8 +1,8 @@
-import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../server'
-import { type World, type Refund, type Order, money, toFen, farmTime, nextId } from '../seed'
-import { findSku } from './goods'
-import { userOrder } from './orders'
-import { fields, text, num, shopPage, nowSec } from './util'
+import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type World, type Refund, type Order, money, toFen, farmTime, nextId } from '../seed.ts'
+import { findSku } from './goods.ts'
+import { userOrder } from './orders.ts'
+import { fields, text, num, shopPage, nowSec } from '../kit.ts'
 
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '发错货/漏发', '收到商品破损', '其他']
 const RETURN_ADDRESS = { returnAddr: '广东省深圳市南山区科技园南区麦朵售后仓', returnName: '麦朵售后', returnPhoneNum: '0755-88880000' }

@@ -1,7 +1,7 @@
-import { type Registrar, shopOk, shopFail, requireUser } from '../server'
-import { type World, type CartLine, nextId, money, toFen } from '../seed'
-import { findSku } from './goods'
-import { fields, text, num } from './util'
+import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type World, type CartLine, nextId, money, toFen } from '../seed.ts'
+import { findSku } from './goods.ts'
+import { fields, text, num } from '../kit.ts'
 
 export function cartLine(world: World, line: CartLine) {
   const hit = findSku(world, line.sku_id)

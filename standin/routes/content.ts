@@ -1,6 +1,6 @@
-import { type Registrar, shopOk, shopFail, requireUser, mimeOf } from '../server'
-import { fields, text, num, shopPage } from './util'
-import { img } from '../images'
+import { type Registrar, shopOk, shopFail, requireUser, mimeOf } from '../kit.ts'
+import { fields, text, num, shopPage } from '../kit.ts'
+import { img } from '../images.ts'
 
 const PICTURE_TYPES: Record<string, string> = {
   'image/png': '.png',

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto'
-import { type Registrar, type Ctx, farmOk, farmFail, requireUser } from '../server'
-import { type World, type Land, type FarmUser, farmTime, cropFolders } from '../seed'
-import { issuePayment } from './payments'
-import { fields, text, num, farmPage, nowSec } from './util'
+import { type Registrar, type Ctx, farmOk, farmFail, requireUser } from '../kit.ts'
+import { type World, type Land, type FarmUser, farmTime, cropFolders } from '../seed.ts'
+import { issuePayment } from './payments.ts'
+import { fields, text, num, farmPage, nowSec } from '../kit.ts'
 
 const PER_PAGE = 16
 const GROW_SECONDS = 4 * 3600

@@ -1,6 +1,6 @@
-import { type Registrar, shopOk, shopFail } from '../server'
-import type { Goods, World, Category } from '../seed'
-import { fields, text, num, shopPage } from './util'
+import { type Registrar, shopOk, shopFail } from '../kit.ts'
+import type { Goods, World, Category } from '../seed.ts'
+import { fields, text, num, shopPage } from '../kit.ts'
 
 /** The core fields that product lists carry. */
 export function goodsItem(g: Goods) {

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../server'
-import { type World, type Order, type User, money, toFen, farmTime, nextId, orderLine, orderPay } from '../seed'
-import { findGoods, findSku } from './goods'
-import { issuePayment, markOrdersPaid, addMoneyLog } from './payments'
-import { fields, text, num, shopPage, nowSec } from './util'
+import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type World, type Order, type User, money, toFen, farmTime, nextId, orderLine, orderPay } from '../seed.ts'
+import { findGoods, findSku } from './goods.ts'
+import { issuePayment, markOrdersPaid, addMoneyLog } from './payments.ts'
+import { fields, text, num, shopPage, nowSec } from '../kit.ts'
 
 const STATE_TEXT = ['', '待支付', '待发货', '待收货', '待评价', '售后中', '已完成', '订单取消', '交易关闭']
 /** order-list filter to order states */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { type World, type Payment, money, toFen, farmTime, nextId } from '../seed'
-import { nowSec } from './util'
+import { type World, type Payment, money, toFen, farmTime, nextId } from '../seed.ts'
+import { nowSec } from '../kit.ts'
 
 /** The payment text the phone's payment request takes: JSON for WeChat Pay, a query-like text for Alipay. */
 export function issuePayment(world: World, p: Omit<Payment, 'key' | 'paid'>): string {

@@ -1,7 +1,7 @@
-import { type Registrar, shopOk, shopFail, requireUser } from '../server'
-import { type AccountLogRow, money, toFen } from '../seed'
-import { issuePayment } from './payments'
-import { fields, text, num, shopPage } from './util'
+import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
+import { type AccountLogRow, money, toFen } from '../seed.ts'
+import { issuePayment } from './payments.ts'
+import { fields, text, num, shopPage } from '../kit.ts'
 
 function monthOf(sec: number): string {
   const d = new Date((sec + 8 * 3600) * 1000)

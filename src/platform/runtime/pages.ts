@@ -1,0 +1,45 @@
+import type { Component } from 'vue'
+import { routes, type PackageName, routePath } from '@/config/routes'
+
+type Loader = () => Promise<{ default: Component }>
+
+// One glob per package; the build groups each package into a chunk of its own.
+const found: Record<string, Loader> = {
+  ...(import.meta.glob(['/src/pages/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+  ...(import.meta.glob(['/src/pagesB/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+  ...(import.meta.glob(['/src/pagesC/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+  ...(import.meta.glob(['/src/subPackageTamsel/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+  ...(import.meta.glob(['/src/subPackageH5/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+  ...(import.meta.glob(['/src/hybrid/**/*.vue', '!**/components/**']) as Record<string, Loader>),
+}
+
+/** Pages that ship only with the tests: e2e/pages/x.vue opens as 'test/x'. */
+const extra: Record<string, Loader> = {}
+if (import.meta.env.VITE_TEST_PAGES === '1') {
+  for (const [file, loader] of Object.entries(import.meta.glob('/e2e/pages/*.vue') as Record<string, Loader>)) {
+    extra['test/' + file.split('/').pop()!.replace(/\.vue$/, '')] = loader
+  }
+}
+
+export function isExtraPage(path: string): boolean {
+  return routePath(path) in extra
+}
+
+export function registerPage(path: string, loader: Loader): void {
+  extra[routePath(path)] = loader
+}
+
+export function pageLoader(path: string): Loader | undefined {
+  const p = routePath(path)
+  return extra[p] ?? found[`/src/${p}.vue`]
+}
+
+const loadedPackages = new Set<PackageName>()
+
+/** Loads a package's chunk ahead; loading any one of its pages brings the whole chunk. */
+export function preloadPackage(name: PackageName): void {
+  if (loadedPackages.has(name)) return
+  loadedPackages.add(name)
+  const first = routes.find((r) => r.package === name && pageLoader(r.path))
+  if (first) pageLoader(first.path)!().catch(() => loadedPackages.delete(name))
+}
