@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { sanitize } from '@/utils/sanitize'
 import { PRODUCTION_H5_URL } from '@/config/env'
 import { fenToYuan, mulMoney, sumMoney, toFen } from '@/utils/money'
 
@@ -55,12 +55,6 @@ export function formatRichText(html: string | null | undefined): string {
   out = out.replace(/<br[^>]*\/>/gi, '')
   out = out.replace(/<img\b/gi, '<img style="max-width:100%;height:auto;display:inline-block;margin:0 auto;"')
   return sanitize(out)
-}
-
-/** Server HTML made safe to draw: no scripts, handlers or script links. */
-export function sanitize(html: string | null | undefined): string {
-  if (!html) return ''
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } })
 }
 
 const PICTURE = /\.(jpg|jpeg|png|gif|bmp|webp)$/i
