@@ -33,14 +33,14 @@ function prompt(title: string, messageHtml: string, accept: string, refuse: stri
 
 const style = `
 .consent-prompt{position:fixed;inset:0;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;z-index:10000}
-.consent-prompt__box{background:#fff;border-radius:10px;width:82%;max-width:400px;padding:20px 18px 14px;box-sizing:border-box}
-.consent-prompt__title{color:#333333;font-size:17px;font-weight:600;text-align:center;margin-bottom:12px}
-.consent-prompt__msg{font-size:14px;line-height:1.6;color:#333;margin-bottom:16px}
-.consent-prompt__msg a{color:#1BBD96;text-decoration:none}
-.consent-prompt__note{color:#666666}
+.consent-prompt__box{background:var(--c-white);border-radius:10px;width:82%;max-width:400px;padding:20px 18px 14px;box-sizing:border-box}
+.consent-prompt__title{color:var(--c-text);font-size:17px;font-weight:600;text-align:center;margin-bottom:12px}
+.consent-prompt__msg{font-size:14px;line-height:1.6;color:var(--c-text);margin-bottom:16px}
+.consent-prompt__msg a{color:var(--c-brand-light);text-decoration:none}
+.consent-prompt__note{color:var(--c-text-2)}
 .consent-prompt button{display:block;width:100%;height:40px;border:0;background:none;font-size:15px}
-.consent-prompt__accept{color:#1BBD96;font-weight:600}
-.consent-prompt__refuse{color:#999999}`
+.consent-prompt__accept{color:var(--c-brand-light);font-weight:600}
+.consent-prompt__refuse{color:var(--c-text-3)}`
 
 /** The first-start consent on Android, shown before the app mounts; resolves once accepted. */
 export async function ensureAndroidConsent(doc: ConsentDocument): Promise<boolean> {

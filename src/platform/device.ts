@@ -133,7 +133,7 @@ export function exitApp(): void {
   } catch {
     /* not allowed */
   }
-  document.body.innerHTML = '<div id="app-exited" style="display:flex;height:100vh;align-items:center;justify-content:center;color:#999">应用已退出</div>'
+  document.body.innerHTML = '<div id="app-exited" style="display:flex;height:100vh;align-items:center;justify-content:center;color:var(--c-text-3)">应用已退出</div>'
 }
 
 export interface UpdateManager {
