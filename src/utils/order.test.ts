@@ -9,6 +9,11 @@ import {
   payCountdownSeconds,
   withinReturnPeriod,
   buyAgainGoods,
+  afterSalesTimedOut,
+  calcStatus,
+  calcType,
+  casePageUrl,
+  returnDeadlineText,
 } from './order'
 
 const NOW = Date.parse('2024-05-01T10:00:00+08:00')
@@ -110,4 +115,65 @@ describe('after-sales', () => {
 
 it('buys an order again with each line\'s spec as sku_id', () => {
   expect(buyAgainGoods({ goods: [{ goods_id: 3, goods_sku_id: 31, number: '2' }] as never })).toEqual([{ goods_id: 3, sku_id: 31, number: 2 }])
+})
+
+describe('after-sales window of the centre', () => {
+  const sec = (ms: number) => ms / 1000
+  const local = (text: string) => new Date(text).getTime()
+  const now = local('2026-03-20T12:00:00+08:00')
+
+  it.each([
+    ['shipped exactly ten days ago', { delivertime: sec(now - 864000000) }, true],
+    ['shipped 1 ms less than ten days ago', { delivertime: sec(now - 864000000 + 1) }, false],
+    ['received, no shipment time, window still open', { taketime: sec(local('2026-03-13T12:00:00+08:00')) }, false],
+    ['received, no shipment time, window closed', { taketime: sec(local('2026-03-12T12:00:00+08:00')) }, true],
+    ['neither time', {}, false],
+    ['times of 0 and unreadable text', { delivertime: 0, taketime: 'x' }, false],
+  ])('%s', (_name, order, out) => {
+    expect(afterSalesTimedOut(order, now)).toBe(out)
+  })
+
+  it('a receipt on any time of the 1st closes at 00:00 on the 9th', () => {
+    const closes = local('2026-03-09T00:00:00+08:00')
+    for (const received of ['2026-03-01T23:59:00+08:00', '2026-03-01T00:01:00+08:00']) {
+      const order = { taketime: sec(local(received)) }
+      expect(afterSalesTimedOut(order, closes - 1)).toBe(false)
+      expect(afterSalesTimedOut(order, closes)).toBe(true)
+    }
+  })
+})
+
+describe('after-sales case labels', () => {
+  it.each([
+    [0, 1, '仅退款', '审核通过'],
+    [1, 1, '退货退款', '待上传物流信息'],
+    [1, 6, '退货退款', '待商家确认收货'],
+    [2, 6, '换货', '退货/换货已提交物流'],
+    [0, 0, '仅退款', '审核中'],
+    [1, 4, '退货退款', '退款成功'],
+    [2, 11, '换货', '客户收货'],
+    [0, 12, '仅退款', ''],
+    [0, undefined, '仅退款', ''],
+    [5, 0, '', '审核中'],
+  ])('type %s in state %s reads %s / %s', (type, state, typeText, stateText) => {
+    expect(calcType(type)).toBe(typeText)
+    expect(calcStatus(type, state)).toBe(stateText)
+  })
+
+  it('opens the case page of its type', () => {
+    expect(casePageUrl(0, 5)).toBe('/pagesC/refundDetails/refundDetails?id=5')
+    expect(casePageUrl('1', 6)).toBe('/pagesC/returnAndRefund/index?id=6')
+    expect(casePageUrl(2, 7)).toBe('/pagesC/exchangeDetails/index?id=7')
+    expect(casePageUrl(3, 7)).toBe('')
+  })
+
+  it.each([
+    [new Date('2026-05-06T09:30:00+08:00').getTime() / 1000, '2026.05.06 09'],
+    [String(new Date('2026-05-06T21:00:00+08:00').getTime() / 1000), '2026.05.06 21'],
+    [0, ''],
+    [undefined, ''],
+    ['never', ''],
+  ])('return deadline %s reads %j', (returntime, text) => {
+    expect(returnDeadlineText(returntime)).toBe(text)
+  })
 })

@@ -149,3 +149,58 @@ export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
   return String(a) === String(b)
 }
+
+const TEN_DAYS_MS = 864000000
+const SEVEN_DAYS_MS = 604800000
+
+/**
+ * The after-sales centre's own window: closed at or past ten days after shipment, or seven days
+ * after the local start of the day that follows receipt (received on day D: closed at 00:00 on D + 8).
+ * A time that is missing, 0 or unreadable sets no deadline.
+ */
+export function afterSalesTimedOut(order: { delivertime?: unknown; taketime?: unknown } | null | undefined, nowMs: number): boolean {
+  if (!order) return false
+  const shipped = seconds(order.delivertime)
+  if (shipped !== undefined && shipped > 0 && nowMs >= shipped * 1000 + TEN_DAYS_MS) return true
+  const taken = seconds(order.taketime)
+  if (taken !== undefined && taken > 0) {
+    const dayAfter = dayjs(taken * 1000).add(1, 'day').startOf('day').valueOf()
+    if (nowMs >= dayAfter + SEVEN_DAYS_MS) return true
+  }
+  return false
+}
+
+/** Type label of an after-sales case: 0 仅退款, 1 退货退款, 2 换货; '' for anything else. */
+export function calcType(type: unknown): string {
+  const n = Number(type)
+  return (Number.isInteger(n) && REFUND_TYPES[n]) || ''
+}
+
+const CASE_STATES = ['审核中', '审核通过', '审核拒绝', '申请平台介入', '退款成功', '退款已关闭', '退货/换货已提交物流', '第三方退款中', '退款失败', '换货收货，等待发货', '换货发货', '客户收货']
+// a return-and-refund case words states 1 and 6 by the goods the user sends back
+const RETURN_CASE_STATES: Record<number, string> = { 1: '待上传物流信息', 6: '待商家确认收货' }
+
+/** State label of an after-sales case by its type; '' without a state or outside 0..11. */
+export function calcStatus(type: unknown, state: unknown): string {
+  if (state === undefined || state === null || state === '') return ''
+  const s = Number(state)
+  if (!Number.isInteger(s) || s < 0 || s >= CASE_STATES.length) return ''
+  return (Number(type) === 1 && RETURN_CASE_STATES[s]) || CASE_STATES[s]
+}
+
+/** Page of a case by its type, with the case id; '' for an unknown type. */
+export function casePageUrl(type: unknown, id: unknown): string {
+  const pages: Record<number, string> = {
+    0: '/pagesC/refundDetails/refundDetails',
+    1: '/pagesC/returnAndRefund/index',
+    2: '/pagesC/exchangeDetails/index',
+  }
+  const page = pages[Number(type)]
+  return page ? `${page}?id=${encodeURIComponent(String(id ?? ''))}` : ''
+}
+
+/** `returntime` as "YYYY.MM.DD HH" local time; '' when missing, 0 or unreadable. */
+export function returnDeadlineText(returntime: unknown): string {
+  const r = seconds(returntime)
+  return r !== undefined && r > 0 ? dayjs(r * 1000).format('YYYY.MM.DD HH') : ''
+}

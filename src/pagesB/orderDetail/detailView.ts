@@ -1,5 +1,5 @@
 /** What the order detail page shows for a loaded order: status, after-sales rows, menu, amounts. */
-import { afterSalesEntryOpen, refundSummary, type OrderGoodsLine, type OrderRecord } from '@/utils/order'
+import { afterSalesEntryOpen, casePageUrl, refundSummary, type OrderGoodsLine, type OrderRecord } from '@/utils/order'
 
 export type StatusPic = 'paid' | 'collection' | 'track' | 'signed'
 
@@ -61,11 +61,9 @@ export function afterSalesNote(line: Pick<OrderGoodsLine, 'refund_status' | 'ref
 
 /** Record page of a line's case, by its type. */
 export function afterSalesPage(line: Pick<OrderGoodsLine, 'refund' | 'refund_id'>): string | null {
-  const pages = ['/pagesC/refundDetails/refundDetails', '/pagesC/returnAndRefund/index', '/pagesC/exchangeDetails/index']
   const r = refundSummary(line)
   if (!hasType(r.type)) return null
-  const page = pages[Number(r.type)]
-  return page ? `${page}?id=${line.refund_id}` : null
+  return casePageUrl(r.type, line.refund_id) || null
 }
 
 export type MenuKind = 'service' | 'delete' | 'addCart' | 'afterSales'
