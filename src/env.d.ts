@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_HOST?: string
   readonly VITE_H5_TEST_HOST?: string
   readonly VITE_ASSET_BASE?: string
+  readonly VITE_FARM_ASSET_BASE?: string
   readonly VITE_TOURIST_KEY?: string
   readonly VITE_WECHAT_APPID?: string
 }

@@ -45,3 +45,32 @@ export function samplePdf(): Buffer {
   out += `trailer\n<< /Size ${objs.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
   return Buffer.from(out, 'latin1')
 }
+
+const FRUIT: Record<string, string> = { P001: '#e53935', P002: '#7cb342', P003: '#d81b60' }
+
+/** A bed of crops at one stage ("crop-P001-mature-soil"), drawn over a plot from its top left corner. */
+export function cropSvg(kind: string): string | null {
+  const m = /^crop-(\w+)-(seed|planting|flower|mature)-(soil|hydro)$/.exec(kind)
+  if (!m) return null
+  const [, code, stage] = m
+  const W = 300
+  const H = 190
+  const face = H * 0.86
+  let s = ''
+  for (let i = 0; i < 3; i++) {
+    for (let j = 0; j < 3; j++) {
+      // spots on the bed's diamond face, back to front
+      const u = (i + 0.5) / 3
+      const v = (j + 0.5) / 3
+      const x = W / 2 + (u - v) * (W / 2) * 0.9
+      const y = (u + v) * (face / 2) * 0.9 + face * 0.05
+      if (stage === 'seed') s += `<ellipse cx="${x}" cy="${y}" rx="10" ry="5" fill="#5d3b22"/><circle cx="${x}" cy="${y - 3}" r="3" fill="#f3d9a4"/>`
+      else if (stage === 'planting') s += `<path d="M${x} ${y} V${y - 14}" stroke="#2e7d32" stroke-width="3"/><ellipse cx="${x - 7}" cy="${y - 16}" rx="8" ry="4" fill="#66bb6a"/><ellipse cx="${x + 7}" cy="${y - 16}" rx="8" ry="4" fill="#66bb6a"/>`
+      else {
+        s += `<path d="M${x} ${y} V${y - 30}" stroke="#2e7d32" stroke-width="4"/><ellipse cx="${x - 11}" cy="${y - 20}" rx="12" ry="6" fill="#43a047"/><ellipse cx="${x + 11}" cy="${y - 26}" rx="12" ry="6" fill="#4caf50"/>`
+        s += stage === 'flower' ? `<circle cx="${x}" cy="${y - 34}" r="6" fill="#fff59d" stroke="#fbc02d" stroke-width="2"/>` : `<circle cx="${x}" cy="${y - 34}" r="11" fill="${FRUIT[code] ?? '#e53935'}"/><circle cx="${x - 3}" cy="${y - 38}" r="3" fill="#fff" opacity="0.6"/>`
+      }
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${s}</svg>`
+}
