@@ -1,0 +1,125 @@
+// Every built page, opened with each kind of bad server answer: no page error, never a blank screen.
+// A new page joins by adding one row to PAGES.
+import { describe, test, before, after } from 'node:test'
+import assert from 'node:assert/strict'
+import { startApp, shot } from './lib.mjs'
+
+let app
+let signedIn
+before(async () => {
+  app = await startApp()
+  signedIn = await app.signedInStorage()
+})
+after(() => app.close())
+
+const payInfo = { goods: [{ goods_id: 5, sku_id: 52, number: 1 }] }
+
+/**
+ * url: the page with its query; user: open signed in; storage: more storage entries;
+ * visible: a selector that counts as drawn content (for pages that draw no text of their own).
+ */
+const PAGES = [
+  { url: 'pages/home/index' },
+  { url: 'pages/goods/index' },
+  { url: 'pages/cart/index', user: true },
+  { url: 'pages/search/index' },
+  { url: 'pages/searchList/index?keyword=' + encodeURIComponent('鲜') },
+  { url: 'pages/login/index' },
+  { url: 'pages/service/service', user: true, visible: 'iframe' },
+  { url: 'pagesC/evaluate/index?id=1' },
+  { url: 'pagesB/submitOrder/submitOrder', user: true, storage: { payInfo } },
+  { url: 'pagesB/pay/pay?orderId=1', user: true },
+  { url: 'pagesB/paySuccess/paySuccess?id=1', user: true },
+  { url: 'pagesB/address/address', user: true },
+  { url: 'pagesB/addAddress/addAddress', user: true },
+  { url: 'pagesC/order/index', user: true },
+  { url: 'pagesC/pendingPayment/pendingPayment?id=1', user: true },
+  { url: 'pagesB/orderEvaluate/evaluate?orderId=4&shopId=1', user: true },
+]
+
+const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
+
+/** Text where a number belongs and a number where text belongs, at every depth; the envelope stays. */
+function flipTypes(v, top = true) {
+  if (Array.isArray(v)) return v.map((x) => flipTypes(x, false))
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, top && ENVELOPE_KEYS.has(k) ? x : flipTypes(x, false)]))
+  }
+  if (typeof v === 'string') return 7
+  if (typeof v === 'number' || typeof v === 'boolean') return 'x7'
+  return v
+}
+
+function emptyLists(v) {
+  if (Array.isArray(v)) return []
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, emptyLists(x)]))
+  return v
+}
+
+const nullData = (url) =>
+  url.includes('/farm-api/') ? { success: true, errorCode: 0, message: 'ok', data: null } : { code: 1, msg: 'ok', data: null }
+
+/** How each hostile answer is made from the request and, where it needs one, the real answer. */
+const MODES = {
+  'null data': async (route) => route.fulfill({ json: nullData(route.request().url()) }),
+  'wrong types': async (route) => route.fulfill({ json: flipTypes(await realJson(route)) }),
+  'empty lists': async (route) => route.fulfill({ json: emptyLists(await realJson(route)) }),
+  'HTTP 500': async (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
+  'broken JSON': async (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
+  offline: async (route) => route.abort('internetdisconnected'),
+}
+
+async function realJson(route) {
+  const res = await route.fetch()
+  try {
+    return await res.json()
+  } catch {
+    return null
+  }
+}
+
+// a fault in the app's own code, as Vue logs it when drawing fails
+const CODE_FAULT = /\b(TypeError|ReferenceError|RangeError)\b|is not a function|is not iterable|Cannot read properties/
+
+async function openHostile(row, mode) {
+  const storage = { ...(row.user ? signedIn : {}), ...(row.storage ?? {}) }
+  const page = await app.open(null, { storage })
+  const faults = []
+  page.on('pageerror', (e) => faults.push('page error: ' + e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && CODE_FAULT.test(m.text())) faults.push('console: ' + m.text().slice(0, 200))
+  })
+  await page.route(/\/(shop|farm)-api\//, (route) => MODES[mode](route).catch(() => route.abort().catch(() => undefined)))
+  await page.goto(`${app.base}/#/${row.url}`)
+  await page.waitForLoadState('networkidle', { timeout: 6000 }).catch(() => undefined)
+  await page.waitForTimeout(400)
+  const drawn = await page.evaluate((visible) => {
+    const top = document.querySelector('.app-page--active')
+    if (!top) return ''
+    if (visible && top.querySelector(visible)) return visible
+    const bars = top.querySelectorAll('.app-platform-bar, .navbar, .tabbar, [data-role="bar"]')
+    let text = top.innerText
+    for (const b of bars) text = text.replace(b.innerText, '')
+    return text.trim()
+  }, row.visible)
+  return { page, faults, drawn }
+}
+
+// pages run side by side so that the whole table stays within one file's time
+describe('bad answers', { concurrency: 4 }, () => {
+  for (const row of PAGES) {
+    test(`${row.url} holds with every bad answer`, async () => {
+      const problems = []
+      for (const mode of Object.keys(MODES)) {
+        const { page, faults, drawn } = await openHostile(row, mode)
+        if (faults.length) problems.push(`${mode}: ${faults.join(' | ')}`)
+        if (!drawn) {
+          problems.push(`${mode}: blank screen`)
+          await shot(page, `FAIL-hostile-${row.url.replace(/\W+/g, '_')}-${mode.replace(/\W+/g, '_')}`)
+        }
+        await page.context().close()
+      }
+      assert.deepEqual(problems, [])
+    })
+  }
+})
