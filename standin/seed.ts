@@ -751,6 +751,8 @@ function buildLands(now: number): Land[] {
     for (let slot = 1; slot <= 6; slot++) {
       lands.push(mk(uid, slot, slot <= 3 ? { plantingTime: farmTime(now - 9 * 3600), maturityTime: farmTime(now - 600), isMature: 3, stealValue: 150 * slot } : { ...own[slot % 3] }))
     }
+    // ripe, but picked bare: nothing left for visitors
+    lands.push(mk(uid, 7, { plantingTime: farmTime(now - 9 * 3600), maturityTime: farmTime(now - 600), isMature: 3, stealValue: 0, canCount: 0 }))
   }
   return lands
 }
@@ -894,7 +896,7 @@ export function createWorld(): World {
       farmLog: Array.from({ length: 25 }, (_, n) => ({
         user_id: 1,
         dishImg: img('dish', n % 3),
-        type: n % 2 ? '收获' : '乐采',
+        type: n % 2 ? 'S' : 'T',
         variableValue: 100 + n * 37,
         changeTime: farmTime(now - n * 3600),
       })),

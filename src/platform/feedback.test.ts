@@ -29,6 +29,17 @@ describe('toast and loading', () => {
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
+  it('a handle hides its own indicator only, never one shown after it', () => {
+    const first = showLoading({ title: '' })
+    const second = showLoading({ title: '加载中...' })
+    first.hide()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    second.hide()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    second.hide()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     [{ title: 'a', icon: 'none' as const }, 'text'],
     [{ title: 'a', icon: 'error' as const }, 'fail'],

@@ -27,9 +27,22 @@ export function showToast(options: ToastOptions | string): void {
   else vantToast({ ...base, type: 'success' })
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+/** Hides the loading indicator it was returned for, and only while that one still shows. */
+export interface LoadingHandle {
+  hide(): void
+}
+
+let loadingSerial = 0
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): LoadingHandle {
   loadingShown = true
+  const serial = ++loadingSerial
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-loading' })
+  return {
+    hide() {
+      if (serial === loadingSerial) hideLoading()
+    },
+  }
 }
 
 /** Closes the loading indicator only; a toast that replaced it stays. */

@@ -62,7 +62,7 @@ function harvest(world: World, fu: FarmUser, plots: Land[]): number {
     l.landStatus = 2
     l.receiveState = 1
     total += l.receiveValue
-    log(world, fu.user_id, '收获', l.receiveValue, `/__standin/img/dish/${l.plantCode || 'P001'}.svg`)
+    log(world, fu.user_id, 'S', l.receiveValue, `/__standin/img/dish/${l.plantCode || 'P001'}.svg`)
   }
   fu.energy += total
   if (total) energyLog(world, fu.user_id, '收获能量', total)
@@ -180,7 +180,7 @@ export function register(r: Registrar) {
       amount += take
     }
     fu.energy += amount
-    log(w, fu.user_id, '乐采', amount, '/__standin/img/dish/lecai.svg')
+    log(w, fu.user_id, 'T', amount, '/__standin/img/dish/lecai.svg')
     energyLog(w, fu.user_id, '乐采获得', amount)
     return farmOk(amount, '采摘成功')
   })
@@ -244,7 +244,7 @@ export function register(r: Registrar) {
     const f = fields(ctx)
     const count = num(f.count, NaN)
     const payType = text(f.payType)
-    if (!Number.isInteger(count) || count < 1 || count > 99) return { ...farmFail('购买数量不正确', 500), msg: '购买数量不正确' }
+    if (!Number.isInteger(count) || count < 1 || count > 9999) return { ...farmFail('购买数量不正确', 500), msg: '购买数量不正确' }
     if (payType !== '2' && payType !== '3') return { ...farmFail('请选择支付方式', 500), msg: '请选择支付方式' }
     const amount = count * w.farm.levelConfig.rechargeAmount
     const orderNo = 'ST' + randomBytes(6).toString('hex')
