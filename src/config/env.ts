@@ -67,3 +67,15 @@ function tableFor(kind?: string): BaseTable {
 export function getApiUrlConfig(kind?: string): string | undefined {
   return tableFor(kind)[currentEnv() as EnvName]
 }
+
+/**
+ * The production shop server's web root, the same in every environment; courier logo paths
+ * are shown under it. The stand-in serves them on the app's own origin.
+ */
+export const SHOP_SITE_ROOT: string = isStandin ? here.origin : `https://${apiHost}`
+
+/** A picture path the shop sends (a courier logo) under the site root. */
+export function siteUrl(path: string): string {
+  if (!path) return ''
+  return `${SHOP_SITE_ROOT}/${path.replace(/^\/+/, '')}`
+}
