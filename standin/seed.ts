@@ -300,7 +300,15 @@ export interface World {
   pointLog: AccountLogRow[]
   energyLog: AccountLogRow[]
   questions: Array<{ id: number; content: string; options: string[]; answer: string; analysis: string; score: number }>
-  prize: { prize_info: number[]; prize_multiple: number; prize_power: number; activity_rules: string; remaining_count: number }
+  prize: {
+    prize_info: number[]
+    prize_multiple: number
+    prize_power: number
+    activity_rules: string
+    remaining_count: number
+    /** a test's choice of the next drawn value, used once */
+    next?: number
+  }
   draws: Array<{ id: number; user_id: number; point: number; multiple: number; received: boolean }>
   settings: { openFarm: number }
   regions: Region[]
@@ -874,7 +882,7 @@ export function createWorld(): World {
     pointLog,
     energyLog,
     questions: [
-      { id: 1, content: '番茄属于哪一科植物？', options: ['茄科', '葫芦科', '十字花科', '豆科'], answer: '茄科', analysis: '<p>番茄是茄科茄属植物。</p>', score: 10 },
+      { id: 1, content: '番茄属于哪一科植物？', options: ['葫芦科', '茄科', '十字花科', '豆科'], answer: '茄科', analysis: '<p>番茄是茄科茄属植物。</p>', score: 10 },
       { id: 2, content: '水培蔬菜用什么代替土壤？', options: ['营养液', '沙子', '木屑'], answer: '营养液', analysis: '<p>水培以营养液为生长介质。</p>', score: 10 },
       { id: 3, content: '草莓的果实其实是？', options: ['花托膨大', '子房膨大', '种子'], answer: '花托膨大', analysis: '<p>草莓食用部分由花托发育而来。</p>', score: 10 },
     ],

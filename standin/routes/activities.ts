@@ -77,7 +77,8 @@ export function register(r: Registrar) {
   r.shop('/rivaride.sign/prizeDraw', (ctx) => {
     const u = requireUser(ctx)
     const used = ctx.state.draws.filter((d) => d.user_id === u.id).length
-    return shopOk({ ...ctx.state.prize, prize_info: ctx.state.prize.prize_info.slice(), remaining_count: Math.max(0, ctx.state.prize.remaining_count - used) })
+    const { next: _n, ...prize } = ctx.state.prize
+    return shopOk({ ...prize, prize_info: ctx.state.prize.prize_info.slice(), remaining_count: Math.max(0, ctx.state.prize.remaining_count - used) })
   })
 
   r.shop('/rivaride.sign/doPrizeDraw', (ctx) => {
@@ -90,7 +91,8 @@ export function register(r: Registrar) {
     if (u.energy < cost) return shopFail('能量不足')
     u.energy -= cost
     w.energyLog.unshift({ id: nextId(w, 'log'), user_id: u.id, memo: '抽奖消耗', createtime: nowSec(), money: -cost, direction: 'expenses' })
-    const point = w.prize.prize_info[randomInt(w.prize.prize_info.length)]
+    const point = w.prize.next ?? w.prize.prize_info[randomInt(w.prize.prize_info.length)]
+    delete w.prize.next
     const id = nextId(w, 'draw')
     w.draws.push({ id, user_id: u.id, point, multiple, received: false })
     return shopOk({ id, point })
