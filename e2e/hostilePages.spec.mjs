@@ -35,6 +35,9 @@ const PAGES = [
   { url: 'pagesC/order/index', user: true },
   { url: 'pagesC/pendingPayment/pendingPayment?id=1', user: true },
   { url: 'pagesB/orderEvaluate/evaluate?orderId=4&shopId=1', user: true },
+  { url: 'pagesB/taskCenter/index', user: true },
+  { url: 'pagesB/game/index', user: true },
+  { url: 'pagesC/lottery/index', user: true },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
