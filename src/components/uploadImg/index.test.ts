@@ -103,6 +103,22 @@ describe('uploadImg', () => {
     expect(w.emitted<[string[]]>('change')!.at(-1)![0]).toEqual(['/uploads/2.png', '/uploads/1.png'])
   })
 
+  it('settled waits for the uploads under way, so their pictures are in the list it then has', async () => {
+    const w = mount(UploadImg)
+    const upload = deferred<ReturnType<typeof answer>>()
+    fakes.chooseImage.mockResolvedValueOnce(picked('blob:s'))
+    fakes.uploadFile.mockReturnValueOnce(upload.promise)
+    await w.find('[data-test=upload-add]').trigger('click')
+    await flushPromises()
+    let done = false
+    const waiting = (w.vm as unknown as { settled: () => Promise<void> }).settled().then(() => (done = true))
+    await flushPromises()
+    expect(done).toBe(false)
+    upload.resolve(answer('/uploads/s.png'))
+    await waiting
+    expect(w.emitted<[string[]]>('change')!.at(-1)![0]).toEqual(['/uploads/s.png'])
+  })
+
   it.each([
     ['a refused upload', () => fakes.uploadFile.mockResolvedValueOnce(answer('/x.png', 0))],
     ['a failed upload', () => fakes.uploadFile.mockRejectedValueOnce({ errMsg: 'uploadFile:fail' })],
