@@ -797,6 +797,10 @@ export function createWorld(): World {
     address({ id: 4, user_id: 2, name: '赵六', mobile: SEED.secondPhone, province: '江西省', city: '赣州市', district: '章贡区', address: '红旗大道1号', default: 1, label: '家', adcode: '360702', citycode: '0797' }),
   ]
   const { orders, refunds } = buildOrders(goods, addresses[0], now)
+  const afterSales = buildAfterSalesUser(goods, now, { order: 200, line: 20000, refund: 200 })
+  addresses.push(afterSales.address)
+  orders.push(...afterSales.orders)
+  refunds.push(...afterSales.refunds)
   const advert = (kind: string, n: number, url: string) => ({ media: img(`ad-${kind}`, n), url })
   const adverts = {
     open: [advert('open', 1, '/pagesC/goodsDetails/index?id=5'), advert('open', 2, '/pages/goods/index?aid=3')],
@@ -853,7 +857,7 @@ export function createWorld(): World {
   ]
   return {
     user,
-    users: [user, user2],
+    users: [user, user2, afterSales.user],
     sessions: {},
     categories,
     goods,
@@ -925,4 +929,143 @@ export function createWorld(): World {
 export function nextId(world: World, kind: string): number {
   world.nextId[kind] = (world.nextId[kind] ?? 1) + 1
   return world.nextId[kind]
+}
+
+/** The after-sales user: orders open to after-sales in every card case, and cases of every type and state. */
+export const AFTER_SALES_PHONE = '13700000003'
+const USER_ID = 3
+
+/** goods line spec: [goods kind, pieces, refund_status] */
+type LineSpec = ['fresh' | 'plain', number, number]
+interface OrderSpec {
+  /** what the card shows: the tests pick orders by it */
+  note: string
+  state: number
+  lines: LineSpec[]
+  delivered?: number
+  taken?: number
+}
+
+// days ago for shipment and receipt; 0 means none
+const OPEN_ORDERS: OrderSpec[] = [
+  { note: 'a locked line', state: 6, lines: [['plain', 1, 1], ['plain', 2, 0]], delivered: 3, taken: 2 },
+  { note: 'a single line', state: 3, lines: [['plain', 1, 0]], delivered: 2 },
+  { note: 'a single locked line', state: 4, lines: [['plain', 1, 2]], delivered: 3, taken: 1 },
+  { note: 'a line of three', state: 6, lines: [['plain', 3, 0], ['plain', 1, 0]], delivered: 4, taken: 3 },
+  { note: 'fresh food', state: 6, lines: [['fresh', 2, 0]], delivered: 3, taken: 2 },
+  { note: 'timed out by shipment', state: 3, lines: [['plain', 1, 0], ['plain', 1, 0]], delivered: 11 },
+  { note: 'timed out by receipt only', state: 6, lines: [['fresh', 1, 0]], taken: 9 },
+  { note: 'waiting for shipment', state: 2, lines: [['fresh', 1, 0], ['plain', 2, 0]] },
+  { note: 'closed and refused lines free again', state: 6, lines: [['plain', 1, 4], ['plain', 1, 5]], delivered: 5, taken: 4 },
+]
+
+export function buildAfterSalesUser(goods: Goods[], now: number, ids: { order: number; line: number; refund: number }) {
+  const user: User = makeUser({ id: USER_ID, mobile: AFTER_SALES_PHONE, nickname: '售后测试', money: '200.00' }, now)
+  const address: Address = {
+    id: 30,
+    user_id: USER_ID,
+    name: '钱七',
+    mobile: AFTER_SALES_PHONE,
+    province: '湖南省',
+    city: '长沙市',
+    district: '岳麓区',
+    formatted_address: '湖南省长沙市岳麓区',
+    address: '麓谷大道66号',
+    default: 1,
+    label: '家',
+    adcode: '430104',
+    citycode: '0731',
+    country: '中国',
+    address_full: '',
+    address_name: '',
+  }
+  const fresh = goods.filter((g) => g.goods_type === 'fresh_food')
+  const plain = goods.filter((g) => g.goods_type !== 'fresh_food')
+  const orders: Order[] = []
+  const refunds: Refund[] = []
+  let picked = 0
+  const pick = (kind: 'fresh' | 'plain') => {
+    const list = kind === 'fresh' ? fresh : plain
+    return list[picked++ % list.length]
+  }
+
+  const specs = [...OPEN_ORDERS]
+  // more plain orders so that the list runs over two pages
+  for (let n = 0; specs.length < 17; n++) specs.push({ note: 'more', state: [3, 4, 6][n % 3], lines: [['plain', 1 + (n % 2), 0]], delivered: 1 + (n % 3), taken: n % 3 ? 1 : 0 })
+
+  const makeOrder = (spec: OrderSpec, age: number): Order => {
+    const id = ids.order++
+    const lines: OrderLine[] = spec.lines.map(([kind, pieces, status]) => {
+      const line = orderLine(ids.line++, id, pick(kind), 0, pieces)
+      line.refund_status = status
+      return line
+    })
+    const delivertime = spec.delivered ? now - spec.delivered * DAY : 0
+    const taketime = spec.taken ? now - spec.taken * DAY : 0
+    return {
+      id,
+      user_id: USER_ID,
+      order_no: `MD${30240000000 + id * 1371}`,
+      shop_id: 1,
+      shop_name: '麦朵自营',
+      state: spec.state,
+      createtime: now - age * 3600,
+      canceltime: 0,
+      paymenttime: now - age * 3600 + 60,
+      delivertime,
+      taketime,
+      returntime: delivertime ? delivertime + 10 * DAY : 0,
+      arrivalTime: '',
+      kuaidi_ischeck: taketime ? 1 : 0,
+      logistics: delivertime ? { status: taketime ? '已签收' : '运输中' } : null,
+      address: { name: address.name, mobile: address.mobile, address: `${address.province}/${address.city}/${address.district}/${address.address}`, label: address.label },
+      address_id: address.id,
+      pay: orderPay(lines, 0, true, now - age * 3600 + 60),
+      goods: lines,
+      deleted: false,
+      comment: null,
+      urged: 0,
+    }
+  }
+  specs.forEach((spec, i) => orders.push(makeOrder(spec, i + 1)))
+
+  // cases of every type in every state, on closed orders that the centre does not list
+  for (let state = 0; state <= 11; state++) {
+    const order = makeOrder({ note: 'cases', state: 8, lines: [['plain', 2, 0], ['fresh', 3, 0], ['plain', 1, 0]], delivered: 20, taken: 19 }, 400 + state)
+    orders.push(order)
+    for (let type = 0; type <= 2; type++) {
+      const line = order.goods[type]
+      const id = ids.refund++
+      const created = now - (state + 1) * 3600 - type * 60
+      line.refund_status = state === 4 ? 3 : state === 2 || state === 8 ? 5 : state === 5 ? 4 : 2
+      line.refund_id = id
+      line.refund = { type, express_no: '', price: money(toFen(line.price) * line.number) }
+      refunds.push({
+        id,
+        user_id: USER_ID,
+        refund_no: `RF${30240000 + id * 17}`,
+        order_id: order.id,
+        order_no: order.order_no,
+        line_id: line.id,
+        type,
+        state,
+        price: line.refund.price,
+        number: line.number,
+        images: state % 2 ? [img('proof', id)] : [img('proof', id), img('proof', `${id}-2`)],
+        reason_text: ['不想要了', '商品质量问题', '商品与描述不符'][type],
+        refund_content: state === 3 ? '' : '收到时已经压坏了',
+        refuse_content: state === 2 ? '商品不影响二次销售，不支持退款' : '',
+        createtime: created,
+        agreetime: state >= 1 && state !== 2 ? created + 1800 : 0,
+        completetime: state === 4 || state === 5 ? created + 3000 : 0,
+        deadline_time: state === 0 ? now + 2 * DAY : 0,
+        agree_timeout_time: state === 1 ? now + 5 * DAY : 0,
+        express_name: state === 6 && type ? '顺丰速运' : '',
+        express_no: state === 6 && type ? `SF${7000000000 + id}` : '',
+        new_sku_id: type === 2 ? line.goods_sku_id : 0,
+        address_id: type === 2 ? address.id : 0,
+      })
+    }
+  }
+  return { user, address, orders, refunds }
 }

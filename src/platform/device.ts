@@ -44,6 +44,14 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
+const isStandin = import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined'
+/** What the stand-in run's tests read back: texts put on the clipboard, numbers called. */
+const deviceLog: { clipboard: string[]; calls: string[] } = { clipboard: [], calls: [] }
+if (isStandin) {
+  Object.assign(window, { __appClipboard: () => [...deviceLog.clipboard], __appCalls: () => [...deviceLog.calls] })
+}
+
+/** Rejects when neither the clipboard nor the copy command took the text. */
 export async function setClipboardData(o: { data: string; showToast?: boolean }): Promise<void> {
   try {
     await navigator.clipboard.writeText(o.data)
@@ -52,15 +60,20 @@ export async function setClipboardData(o: { data: string; showToast?: boolean })
     ta.value = o.data
     document.body.appendChild(ta)
     ta.select()
-    document.execCommand('copy')
+    const copied = document.execCommand('copy')
     ta.remove()
+    if (!copied) throw new Error('setClipboardData:fail')
   }
+  if (isStandin) deviceLog.clipboard.push(o.data)
   if (o.showToast !== false) showToast({ title: '内容已复制', icon: 'none' })
 }
 
 export function makePhoneCall(o: { phoneNumber: string }): void {
   const n = String(o.phoneNumber).replace(/[^\d+-]/g, '')
-  if (n) window.location.href = `tel:${n}`
+  if (!n) return
+  // the stand-in run has no dialler: the call is recorded and the page stays
+  if (isStandin) deviceLog.calls.push(n)
+  else window.location.href = `tel:${n}`
 }
 
 export interface ChosenImage {

@@ -12,7 +12,7 @@ const COURIERS = [
   { id: 3, name: '圆通速递' },
   { id: 4, name: '京东物流' },
 ]
-const STATE_TEXT = ['待审核', '审核通过', '已拒绝', '平台介入中', '退款成功', '已撤销', '待商家收货', '退款处理中', '退款失败', '', '', '']
+const STATE_TEXT = ['待审核', '审核通过', '已拒绝', '平台介入中', '退款成功', '已撤销', '待商家收货', '第三方退款处理中', '退款失败', '换货商品已收到，等待发货', '换货商品已发出', '客户已确认收货']
 /** case state to the goods line's refund_status */
 const LINE_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 5, 3: 1, 4: 3, 5: 4, 6: 2, 7: 2, 8: 5 }
 

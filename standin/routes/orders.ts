@@ -388,12 +388,14 @@ export function register(r: Registrar) {
           { status: '已揽收', time: farmTime(base), context: '顺丰速运已收取快件' },
         ]
       : []
+    const shipped = express.length > 0
     return shopOk({
       trailUrl: '',
-      address: o.address.address.replace(/\//g, ''),
-      express_no: express.length ? `SF${1000000000 + o.id}` : '',
+      address: { name: o.address.name, mobile: o.address.mobile, address: o.address.address.replace(/\//g, '') },
+      express_no: shipped ? `SF${1000000000 + o.id}` : '',
       kuaidi: { name: '顺丰速运', tel: '95338', logo: '/__standin/img/courier/sf.svg' },
-      express,
+      // an order not shipped yet has no timeline at all
+      ...(shipped ? { express } : {}),
     })
   })
 }
