@@ -224,9 +224,14 @@ export interface AccountLogRow {
   memo: string
   createtime: number
   money: string | number
-  type?: number
+  /** Money log: "sys", "recharge", "withdraw", "reward", "steal_vegetables", "collecting_vegetables"... */
+  type?: string
+  /** Money log: the tab (1 消费, 2 充值, 3 提现, 4 奖励) the row is listed under. */
+  tab?: number
   type_text?: string
+  /** Money log: "withdraw", "income" or "expenses". */
   type_icon?: string
+  /** Money log: 0 waits for the order's receipt, 1 settled; some rows carry none. */
   is_settle?: number
   service_ids?: string
   order_id?: number
@@ -829,21 +834,34 @@ export function createWorld(): World {
   const moneyLog: AccountLogRow[] = []
   const pointLog: AccountLogRow[] = []
   const energyLog: AccountLogRow[] = []
+  // one of each kind on the first page; the kinds then repeat
+  const kinds: Array<[string, number, string, string, string]> = [
+    ['sys', 1, 'expenses', '购买商品', '消费'],
+    ['recharge', 2, 'income', '微信支付', '充值'],
+    ['reward', 4, 'income', '好友下单返现', '奖励'],
+    ['collecting_vegetables', 4, 'income', '收菜收益', '奖励'],
+    ['withdraw', 3, 'withdraw', '余额提现', '提现'],
+    ['steal_vegetables', 4, 'income', '乐采收益', '奖励'],
+  ]
   for (let n = 1; n <= 25; n++) {
-    const type = [1, 2, 4, 1, 3][n % 5]
-    const income = type === 2 || type === 4
+    const [type, tab, icon, memo, typeText] = kinds[(n - 1) % kinds.length]
+    const income = icon === 'income'
+    const order = type === 'sys' ? orders[n % 8] : undefined
+    // reward rows wait for the friend's order: some say so, some carry no flag at all
+    const settle = type === 'reward' ? (n % 2 ? 0 : undefined) : 1
     moneyLog.push({
       id: n,
       user_id: 1,
-      memo: ['', '购买商品', '余额充值', '提现', '邀请奖励'][type],
+      memo,
       createtime: now - n * DAY,
-      money: (income ? '+' : '-') + money(1000 + n * 137),
+      money: (income ? '' : '-') + money(1000 + n * 137),
       type,
-      type_text: ['', '消费', '充值', '提现', '奖励'][type],
-      type_icon: img('logtype', type),
-      is_settle: n % 6 === 0 ? 0 : 1,
-      service_ids: '',
-      order_id: type === 1 ? ((n % 8) + 1) : 0,
+      tab,
+      type_text: typeText,
+      type_icon: icon,
+      ...(settle === undefined ? {} : { is_settle: settle }),
+      service_ids: order ? order.order_no : '',
+      order_id: order ? order.id : 0,
       direction: income ? 'income' : 'expenses',
     })
     pointLog.push({ id: n, user_id: 1, memo: n % 2 ? '每日签到' : '购物奖励', createtime: now - n * DAY, money: n % 4 === 0 ? -50 : 10 + n, direction: n % 4 === 0 ? 'expenses' : 'income' })

@@ -218,7 +218,7 @@ export function register(r: Registrar) {
       if (toFen(u.money) < fen) return shopFail('余额不足')
       u.money = money(toFen(u.money) - fen)
       markOrdersPaid(w, orders.map((o) => o.id), '余额支付')
-      for (const o of orders) addMoneyLog(w, u.id, -toFen(o.pay.price), 1, '购买商品', o.id)
+      for (const o of orders) addMoneyLog(w, u.id, { fen: -toFen(o.pay.price), type: 'sys', tab: 1, memo: '购买商品', order: o })
       return shopOk(null, '支付成功')
     }
     if (type === 'wechat' || type === 'alipay') {
@@ -303,7 +303,7 @@ export function register(r: Registrar) {
     const w = ctx.state
     const fen = toFen(o.pay.price)
     u.money = money(toFen(u.money) + fen)
-    addMoneyLog(w, u.id, fen, 4, '订单退款', o.id)
+    addMoneyLog(w, u.id, { fen, type: 'sys', tab: 1, memo: '订单退款', order: o })
     const now = nowSec()
     for (const l of o.goods) {
       const rid = nextId(w, 'refund')

@@ -38,20 +38,32 @@ export function markOrdersPaid(world: World, ids: number[], notice: string) {
   }
 }
 
-export function addMoneyLog(world: World, userId: number, fen: number, type: number, memo: string, orderId = 0) {
+export interface MoneyLogEntry {
+  /** signed, in fen */
+  fen: number
+  type: string
+  tab: number
+  memo: string
+  order?: { id: number; order_no: string }
+}
+
+const TAB_TEXT = ['', '消费', '充值', '提现', '奖励']
+
+export function addMoneyLog(world: World, userId: number, e: MoneyLogEntry) {
   world.moneyLog.unshift({
     id: nextId(world, 'log'),
     user_id: userId,
-    memo,
+    memo: e.memo,
     createtime: nowSec(),
-    money: (fen >= 0 ? '+' : '-') + money(Math.abs(fen)),
-    type,
-    type_text: ['', '消费', '充值', '提现', '奖励'][type] ?? '',
-    type_icon: '',
+    money: (e.fen >= 0 ? '' : '-') + money(Math.abs(e.fen)),
+    type: e.type,
+    tab: e.tab,
+    type_text: TAB_TEXT[e.tab] ?? '',
+    type_icon: e.tab === 3 ? 'withdraw' : e.fen >= 0 ? 'income' : 'expenses',
     is_settle: 1,
-    service_ids: '',
-    order_id: orderId,
-    direction: fen >= 0 ? 'income' : 'expenses',
+    service_ids: e.order?.order_no ?? '',
+    order_id: e.order?.id ?? 0,
+    direction: e.fen >= 0 ? 'income' : 'expenses',
   })
 }
 
@@ -63,7 +75,7 @@ export function settlePayment(world: World, p: Payment): boolean {
   if (p.kind === 'order') markOrdersPaid(world, p.order_ids, p.provider === 'wechat' ? '微信支付' : '支付宝支付')
   if (p.kind === 'recharge' && user) {
     user.money = money(toFen(user.money) + p.fen)
-    addMoneyLog(world, user.id, p.fen, 2, '余额充值')
+    addMoneyLog(world, user.id, { fen: p.fen, type: 'recharge', tab: 2, memo: p.provider === 'wechat' ? '微信支付' : '支付宝支付' })
   }
   if (p.kind === 'strength') {
     const order = world.farm.strengthOrders.find((o) => o.orderNo === p.ref)

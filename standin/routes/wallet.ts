@@ -1,5 +1,5 @@
 import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
-import { type AccountLogRow, money, toFen } from '../seed.ts'
+import { type AccountLogRow, farmTime, money, toFen } from '../seed.ts'
 import { issuePayment } from './payments.ts'
 import { fields, text, num, shopPage } from '../kit.ts'
 
@@ -13,7 +13,7 @@ function sameMonth(sec: number, month: string): boolean {
   return !m || monthOf(sec) === `${m[1]}-${Number(m[2])}`
 }
 
-const row = ({ user_id: _u, direction: _d, ...rest }: AccountLogRow) => rest
+const row = ({ user_id: _u, direction: _d, tab: _t, ...rest }: AccountLogRow) => rest
 
 function byDirection(rows: AccountLogRow[], type: unknown) {
   const t = text(type)
@@ -25,7 +25,7 @@ export function register(r: Registrar) {
     const u = requireUser(ctx)
     const f = fields(ctx)
     const type = num(f.type, 0)
-    const rows = ctx.state.moneyLog.filter((x) => x.user_id === u.id && (!type || x.type === type) && sameMonth(x.createtime, text(f.month)))
+    const rows = ctx.state.moneyLog.filter((x) => x.user_id === u.id && (!type || x.tab === type) && sameMonth(x.createtime, text(f.month)))
     const revenue = ctx.state.moneyLog.filter((x) => x.user_id === u.id && x.direction === 'income').reduce((n, x) => n + Math.abs(toFen(x.money)), 0)
     const waiting = ctx.state.moneyLog.filter((x) => x.user_id === u.id && x.is_settle === 0).reduce((n, x) => n + Math.abs(toFen(x.money)), 0)
     return shopOk({ money: u.money, total_revenue: money(revenue), wait_settlement_money: money(waiting), list: shopPage(rows.map(row), f.page || 1, 10) })
@@ -34,7 +34,8 @@ export function register(r: Registrar) {
   r.shop('/rivaride/pay/details', (ctx) => {
     const u = requireUser(ctx)
     const rec = ctx.state.moneyLog.find((x) => x.user_id === u.id && x.id === num(fields(ctx).id, -1))
-    return rec ? shopOk(row(rec)) : shopFail('记录不存在')
+    // the record page shows the time as the server writes it
+    return rec ? shopOk({ ...row(rec), createtime: farmTime(rec.createtime) }) : shopFail('记录不存在')
   })
 
   r.shop('/rivaride/user/pointLog', (ctx) => {
