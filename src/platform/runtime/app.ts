@@ -1,4 +1,5 @@
 import { rawQuery } from './query'
+import { setAppVisible } from './router'
 
 export interface LaunchOptions {
   path: string
@@ -32,7 +33,12 @@ export function startAppHooks(app: AppDefinition, path: string): void {
   app.onLaunch?.(opts)
   app.onShow?.(opts)
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') app.onHide?.()
-    else app.onShow?.(launchOptions(path))
+    if (document.visibilityState === 'hidden') {
+      setAppVisible(false)
+      app.onHide?.()
+    } else {
+      app.onShow?.(launchOptions(path))
+      setAppVisible(true)
+    }
   })
 }

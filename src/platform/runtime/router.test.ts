@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { registerPage } from './pages'
-import { allLivePages, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, stack, switchTab, type PageInstance } from './router'
+import { allLivePages, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, setAppVisible, stack, switchTab, type PageInstance } from './router'
 
 const Blank = defineComponent({ render: () => null })
 for (const p of ['pages/cart/index', 'pages/my/index', 'pagesB/a', 'pagesB/b', 'pagesB/c']) registerPage(p, async () => ({ default: Blank }))
@@ -39,6 +39,15 @@ describe('page runtime', () => {
     log = []
     await go(navigateBack())
     expect(log).toEqual(['pagesB/b:unload', 'pagesB/a:show'])
+  })
+
+  it('hides and shows the top page with the app, once each way', async () => {
+    await go(navigateTo({ url: '/pagesB/b' }))
+    log = []
+    setAppVisible(false)
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(log).toEqual(['pagesB/b:hide', 'pagesB/b:show'])
   })
 
   it('refuses navigateTo and redirectTo of a tab page', async () => {

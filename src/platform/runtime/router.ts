@@ -121,6 +121,12 @@ function hidePage(page: PageInstance | undefined) {
   callHook(page, 'hide')
 }
 
+/** The app went to the background or came back: its top page hides or shows with it, as the kit does. */
+export function setAppVisible(visible: boolean): void {
+  if (visible) showPage(top())
+  else hidePage(top())
+}
+
 function unloadPage(page: PageInstance) {
   if (isTabPage(page.route) && page.route !== errorPage) {
     // tab pages stay alive; they only leave the stack, hidden
