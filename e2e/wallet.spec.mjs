@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
