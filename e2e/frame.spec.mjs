@@ -130,7 +130,7 @@ test('each page keeps its scroll position under a pushed page', withShots('scrol
 test('a page that is not built yet opens the error page, whose button restarts the app', withShots('error-page', async (t, track) => {
   const page = track(await app.open('/#/test/probe'))
   await page.locator('[data-test=query]').first().waitFor()
-  await nav(page, 'navigateTo', { url: '/pagesB/withdraw/withdraw' })
+  await nav(page, 'navigateTo', { url: '/pagesB/notBuilt/notBuilt' })
   await page.getByText('您的网络出现问题，请重新加载...').waitFor()
   await shot(page, 'error-page')
   await page.getByRole('button', { name: '重新加载' }).click()
