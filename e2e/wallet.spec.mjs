@@ -89,9 +89,9 @@ test('balance log: tabs, month and return each start page 1 anew; farm rows open
 test('balance log: 提现 leads to customer service; a failed first page offers a retry', withShots('balance-withdraw', async (t, track) => {
   await app.script({ server: 'shop', path: MONEY_LOG, times: 1, status: 500, body: { code: 500, msg: '服务器繁忙' } })
   const page = await openOn(track, '/pagesB/balanceRecord/balanceRecord')
-  await page.locator('[data-test=log-retry]').waitFor()
+  await page.locator('[data-test=load-retry]').waitFor()
   await shot(page, 'balance-log-failed')
-  await page.locator('[data-test=log-retry]').click()
+  await page.locator('[data-test=load-retry]').click()
   await page.locator('[data-test=log-row]').first().waitFor()
   await page.locator('[data-test=log-withdraw]').click()
   await page.getByText('为保障账户安全，当前功能暂不可用 请联系客服申请提现').waitFor()
