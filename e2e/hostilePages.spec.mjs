@@ -38,6 +38,8 @@ const PAGES = [
   { url: 'pagesB/taskCenter/index', user: true },
   { url: 'pagesB/game/index', user: true },
   { url: 'pagesC/lottery/index', user: true },
+  { url: 'subPackageTamsel/pages/energy/index', user: true },
+  { url: 'pages/farming/index', visible: '[data-test=farm-jump]' },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
