@@ -1,5 +1,7 @@
 import { showToast } from './feedback'
 import { rawQuery } from './runtime/query'
+import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
+import { isStandin } from '@/config/settings'
 
 export type PlatformName = 'ios' | 'android'
 
@@ -133,6 +135,8 @@ export function openDocument(o: { filePath: string; fileType?: string }): Promis
 }
 
 export function openAppAuthorizeSetting(): void {
+  const b = bridge()
+  if (b?.openAppSettings) return b.openAppSettings()
   showToast({ title: '请在系统设置中开启权限', icon: 'none' })
 }
 
@@ -195,4 +199,61 @@ export function getUpdateManager(): UpdateManager {
 /** Starts the whole app again from its entry page, as after a cold start. */
 export function restartApp(): void {
   window.location.replace(window.location.pathname + window.location.search)
+}
+
+// Picture permissions. A native shell answers through its bridge; the stand-in run asks on a simulated
+// sheet. Tests force the system version and the granted set with the settings `__osVersion` and `__grants`
+// (a list of permission names), as they force the platform name.
+const OS_VERSION_KEY = '__osVersion'
+const GRANTS_KEY = '__grants'
+const NEVER_KEY = '__grantsNever'
+
+function readSetting(key: string): unknown {
+  const raw = sessionStorage.getItem(key) ?? localStorage.getItem(key)
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return raw
+  }
+}
+
+function readList(key: string): string[] | undefined {
+  const v = readSetting(key)
+  return Array.isArray(v) ? v.map(String) : undefined
+}
+
+/** The system version text; "13" on Android and "17" on iOS unless forced. */
+export function getSystemVersion(): string {
+  const b = bridge()
+  if (b?.osVersion) return b.osVersion()
+  const q = rawQuery(typeof location !== 'undefined' ? location.search : '').osVersion
+  const forced = q || readSetting(OS_VERSION_KEY)
+  if (typeof forced === 'string' || typeof forced === 'number') return String(forced)
+  return platformName() === 'ios' ? '17' : '13'
+}
+
+/** Whether an Android permission is granted; without a list of grants everything counts as granted. */
+export function checkPermission(name: string): boolean {
+  const b = bridge()
+  if (b?.checkPermission) return b.checkPermission(name)
+  const grants = readList(GRANTS_KEY)
+  return grants === undefined || grants.includes(name)
+}
+
+/** Asks the system for one permission; a permission refused for ever is not asked again. */
+export async function requestPermission(name: string): Promise<PermissionAnswer> {
+  const b = bridge()
+  if (b?.requestPermission) return b.requestPermission(name)
+  if (checkPermission(name)) return 'granted'
+  if (!isStandin) return 'denied'
+  if (readList(NEVER_KEY)?.includes(name)) return 'deniedAlways'
+  const v = await askSheet('模拟系统权限', name, [
+    { label: '允许', value: 'granted' },
+    { label: '拒绝', value: 'denied' },
+    { label: '拒绝且不再询问', value: 'deniedAlways' },
+  ])
+  const key = v === 'granted' ? GRANTS_KEY : v === 'deniedAlways' ? NEVER_KEY : ''
+  if (key) sessionStorage.setItem(key, JSON.stringify([...(readList(key) ?? []), name]))
+  return v as PermissionAnswer
 }

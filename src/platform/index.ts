@@ -5,6 +5,7 @@ export * from './feedback'
 export * from './device'
 export * from './crypto'
 export { requestPayment, wechatAuthorize, shareToWeChat, type ShareOptions } from './adapters/bridge'
+export type { PermissionAnswer } from './adapters/bridge'
 export {
   navigateTo,
   redirectTo,

@@ -6,7 +6,17 @@ export interface NativeBridge {
   requestPayment(o: { provider: 'wxpay' | 'alipay'; orderInfo: unknown }): Promise<void>
   wechatAuthorize(): Promise<{ code: string }>
   shareToWeChat(o: ShareOptions): Promise<void>
+  /** The system version text, as "13" or "12.1". */
+  osVersion?(): string
+  /** Whether an Android permission is granted now. */
+  checkPermission?(name: string): boolean
+  requestPermission?(name: string): Promise<PermissionAnswer>
+  /** Opens this app's page in the system settings. */
+  openAppSettings?(): void
 }
+
+/** A permission prompt's outcome; 'deniedAlways' means the system will not ask again. */
+export type PermissionAnswer = 'granted' | 'denied' | 'deniedAlways'
 
 export interface ShareOptions {
   scene?: 'WXSceneSession' | 'WXSceneTimeline'
@@ -32,13 +42,13 @@ export const simSheet = reactive({
   resolve: null as null | ((value: string) => void),
 })
 
-function askSheet(title: string, detail: string, choices: SheetChoice[]): Promise<string> {
+export function askSheet(title: string, detail: string, choices: SheetChoice[]): Promise<string> {
   return new Promise((resolve) => {
     Object.assign(simSheet, { show: true, title, detail, choices, resolve })
   })
 }
 
-function bridge(): NativeBridge | undefined {
+export function bridge(): NativeBridge | undefined {
   return (window as unknown as { __nativeBridge?: NativeBridge }).__nativeBridge
 }
 
