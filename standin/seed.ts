@@ -793,6 +793,10 @@ export function createWorld(): World {
     now,
   )
   const user2 = makeUser({ id: 2, mobile: SEED.secondPhone, money: '50.00', point: 100, energy: 300, parent_id: 1 }, now)
+  // the main user's team: user 2 and 22 more invited members, three pages of ten
+  const team = Array.from({ length: 22 }, (_, i) =>
+    makeUser({ id: 201 + i, mobile: `1500000${String(i + 1).padStart(4, '0')}`, parent_id: 1, createtime: now - (i + 1) * DAY }, now),
+  )
   const categories = buildCategories()
   const goods = buildGoods(categories)
   const addresses = [
@@ -875,7 +879,7 @@ export function createWorld(): World {
   ]
   return {
     user,
-    users: [user, user2, afterSales.user],
+    users: [user, user2, afterSales.user, ...team],
     sessions: {},
     categories,
     goods,

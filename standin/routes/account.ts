@@ -148,7 +148,7 @@ export function register(r: Registrar) {
   r.shop('/rivaride/user/editpwd', (ctx) => {
     const u = requireUser(ctx)
     const pwd = text(fields(ctx).password)
-    if (pwd.length < 6 || pwd.length > 30) return shopFail('密码长度须为6-30位')
+    if (pwd.length < 6 || pwd.length > 32) return shopFail('密码长度须为6-32位')
     u.password = pwd
     return shopOk(null, '修改成功')
   })

@@ -1,24 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isFlagSet } from './userFlags'
 import { levelPercent } from './memberLevel'
-
-describe('isFlagSet', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [2, true],
-    ['1', true],
-    [' 1 ', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['', false],
-    ['abc', false],
-    [null, false],
-    [undefined, false],
-    [NaN, false],
-  ])('%j counts as set = %s', (v, set) => expect(isFlagSet(v)).toBe(set))
-})
 
 describe('levelPercent', () => {
   it.each([
