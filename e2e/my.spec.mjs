@@ -152,7 +152,7 @@ test('help centre: a failed first load offers a retry', withShots('help-failed',
   let offline = true
   await page.route('**/rivaride/article/getList', (route) => (offline ? route.abort() : route.continue()))
   await page.goto(app.base + '/#/pagesB/helpCenter/helpCenter')
-  await page.locator('[data-test=page-failed]').waitFor()
+  await page.locator('[data-test=load-failed]').waitFor()
   await shot(page, 'help-failed')
   offline = false
   await page.getByRole('button', { name: '重新加载' }).click()
@@ -176,7 +176,7 @@ test('article: scripted server HTML runs nothing; an unknown id leaves the page 
   await unknown.waitForFunction(() => window.__appToasts().includes('文章不存在'))
   assert.equal(await unknown.locator('[data-test=article-body]').count(), 0)
   assert.equal(await unknown.locator('.navbar__title').textContent(), '')
-  assert.equal(await unknown.locator('[data-test=page-failed]').count(), 0)
+  assert.equal(await unknown.locator('[data-test=load-failed]').count(), 0)
 }))
 
 const CAMERA = 'android.permission.CAMERA'

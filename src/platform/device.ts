@@ -1,7 +1,6 @@
 import { showToast } from './feedback'
 import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
-import { isStandin } from '@/config/settings'
 
 export type PlatformName = 'ios' | 'android'
 
