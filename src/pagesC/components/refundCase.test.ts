@@ -46,6 +46,7 @@ describe('case loading', () => {
     expect(await c.getRefundInfo()).toBe(false)
     expect(c.record.value).toEqual({})
     expect(c.loaded.value).toBe(false)
+    expect(c.failed.value).toBe(true)
   })
 
   it('sends nothing without an id', async () => {

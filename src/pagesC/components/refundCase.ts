@@ -19,6 +19,10 @@ export interface UseRefundCaseReturn {
   state: Ref<number>
   /** true once a load succeeded: until then the page shows no status block and offers no action */
   loaded: Ref<boolean>
+  /** a load is under way */
+  loading: Ref<boolean>
+  /** the last load failed (refused or no answer) */
+  failed: Ref<boolean>
   /** Loads the case; resolves true when the record was taken. */
   getRefundInfo: () => Promise<boolean>
   /** The reload child views ask for with their `updata` event. */
@@ -34,6 +38,8 @@ export function useRefundCase(onLoaded?: (record: CaseRecord) => void): UseRefun
   const record = shallowRef<CaseRecord>({})
   const state = ref(0)
   const loaded = ref(false)
+  const loading = ref(false)
+  const failed = ref(false)
   let generation = 0
 
   async function getRefundInfo(): Promise<boolean> {
@@ -41,11 +47,18 @@ export function useRefundCase(onLoaded?: (record: CaseRecord) => void): UseRefun
     if (!id.value) return false
     const gen = ++generation
     showLoading({ title: '加载中..', mask: true })
+    loading.value = true
+    failed.value = false
     try {
       const res = await getRefundInfoApi({ id: id.value })
       hideLoading()
       // a reload that started later owns the page
-      if (gen !== generation || res.code !== 1) return false
+      if (gen !== generation) return false
+      loading.value = false
+      if (res.code !== 1) {
+        failed.value = true
+        return false
+      }
       const data = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? (res.data as CaseRecord) : {}
       record.value = data
       state.value = caseState(data)
@@ -55,6 +68,10 @@ export function useRefundCase(onLoaded?: (record: CaseRecord) => void): UseRefun
     } catch (e) {
       hideLoading()
       console.error(e)
+      if (gen === generation) {
+        loading.value = false
+        failed.value = true
+      }
       return false
     }
   }
@@ -64,7 +81,7 @@ export function useRefundCase(onLoaded?: (record: CaseRecord) => void): UseRefun
     void getRefundInfo()
   })
 
-  return { id, record, state, loaded, getRefundInfo, updata: getRefundInfo }
+  return { id, record, state, loaded, loading, failed, getRefundInfo, updata: getRefundInfo }
 }
 
 export interface UseCaseWithdrawReturn {
