@@ -40,6 +40,7 @@ const PAGES = [
   { url: 'pagesC/lottery/index', user: true },
   { url: 'subPackageTamsel/pages/energy/index', user: true },
   { url: 'pages/farming/index', visible: '[data-test=farm-jump]' },
+  { url: 'pagesB/inviteFriends/index', user: true },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_FARM_ASSET_BASE?: string
   readonly VITE_TOURIST_KEY?: string
   readonly VITE_WECHAT_APPID?: string
+  readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_FARM_TEST_ACCOUNTS?: string
 }
 declare const __APP_BUILD__: string

@@ -8,6 +8,7 @@ import { decodeForm } from '../src/platform/encode.ts'
 import { createWorld, type World, type User } from './seed.ts'
 import { routeFiles } from './routes/index.ts'
 import { paymentOf, settlePayment } from './routes/payments.ts'
+import QRCode from 'qrcode'
 import { placeholderSvg, cropSvg, samplePdf } from './images.ts'
 import { NotAuthorised, Reply, farmFail, mimeOf, shopFail, type Ctx, type Handler, type Registrar, type ServerName, type UploadedFile } from './kit.ts'
 
@@ -289,6 +290,15 @@ export function createStandin(): Standin {
       const b = json()
       if (!b || typeof b.path !== 'string' || !patchPath(world, b.path, b.value)) return sendJson(res, 400, { ok: false })
       return sendJson(res, 200, { ok: true })
+    }
+    const qr = path.match(/^\/__standin\/qrcode\/([\w-]+)\.png$/)
+    if (qr) {
+      // the invite QR code carries the share path with the user's number
+      void QRCode.toBuffer(`pages/home/index?scene=uic:${qr[1]}`, { type: 'png', width: 376, margin: 1 }).then(
+        (png) => sendReply(res, new Reply(200, png, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' })),
+        () => sendJson(res, 500, { ok: false }),
+      )
+      return
     }
     const img = path.match(/^\/__standin\/img\/([^/]+)\/(.+?)(\.\w+)?$/)
     if (img) return sendReply(res, new Reply(200, cropSvg(img[1]) ?? placeholderSvg(img[1], img[2]), { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }))

@@ -6,6 +6,8 @@ export const appSettings = {
   orientation: 'portrait-primary',
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   wechatAppId: import.meta.env.VITE_WECHAT_APPID ?? '',
+  /** WeChat account id of the mini program that a shared invite card opens */
+  wechatMiniProgramId: import.meta.env.VITE_WECHAT_MINI_ID ?? '',
   universalLink: '',
 }
 

@@ -1,6 +1,7 @@
 import { showToast } from './feedback'
 import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
+import { localFileName } from './files'
 
 export type PlatformName = 'ios' | 'android'
 
@@ -121,7 +122,7 @@ export function getImageInfo(o: { src: string }): Promise<{ width: number; heigh
 export function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
   const a = document.createElement('a')
   a.href = o.filePath
-  a.download = 'image.png'
+  a.download = localFileName(o.filePath) ?? 'image.png'
   document.body.appendChild(a)
   a.click()
   a.remove()

@@ -1,6 +1,5 @@
 import { type Registrar, type Ctx, shopOk, shopFail, requireUser, openSession } from '../kit.ts'
 import { SEED, type User, type World, makeUser, nextId } from '../seed.ts'
-import { img } from '../images.ts'
 import { fields, text, num, isPhone, shopPage, nowSec } from '../kit.ts'
 
 /** The user record as `loadUserDetail` answers it: no secrets, order counts made now. */
@@ -216,7 +215,7 @@ export function register(r: Registrar) {
     return shopOk({ invite_point_count: 50, total_point: team.length * 50, list: shopPage(team, fields(ctx).page) })
   })
 
-  r.shop('/rivaride.user/qrcode', (ctx) => shopOk(img('qrcode', requireUser(ctx).user_no)))
+  r.shop('/rivaride.user/qrcode', (ctx) => shopOk(`/__standin/qrcode/${encodeURIComponent(requireUser(ctx).user_no)}.png`))
 
   // identity check: the outside verification page is the stand-in's own /h5/realname
   r.shop('/user/authRealname', (ctx) => {
