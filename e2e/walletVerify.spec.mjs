@@ -1,0 +1,169 @@
+import { test, before, after, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
+
+let app
+before(async () => (app = await startApp()))
+after(() => app.close())
+beforeEach(() => app.reset())
+
+const shot = async (page, name) => (await page.waitForTimeout(400), rawShot(page, name))
+const sent = async (path) => (await app.log()).filter((e) => e.server === 'shop' && e.path === path).map((e) => e.body)
+const nav = (page, url) => page.evaluate((u) => window.__appNav.navigateTo({ url: u }), url)
+const stored = (page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('USER_INFOS'))))
+const SECOND = '13900000000'
+
+async function openOn(track, url, mobile) {
+  const storage = await app.signedInStorage(mobile)
+  const page = track(await app.open('/#/test/probe', { storage }))
+  await page.locator('[data-test=query]').waitFor()
+  if (url) await nav(page, url)
+  return page
+}
+
+/** The verification the stand-in opened last, as its service would report it. */
+async function reportResult(result) {
+  const tokens = Object.keys((await app.state()).realname)
+  await app.api('/__standin/realname', { method: 'POST', body: { BizToken: tokens.at(-1), result } })
+}
+
+const faceFrame = (page) => page.frames().find((f) => f.url().includes('/h5/realname'))
+async function faceOpen(page) {
+  await page.locator('[data-test=face-auth] iframe').waitFor()
+  await page.waitForFunction(() => !!document.querySelector('[data-test=face-auth] iframe')?.contentDocument?.getElementById('ok'))
+}
+
+test('recharge as the unverified user: verify first, pay 100.5 by Alipay, the log shows the new balance', withShots('recharge-road', async (t, track) => {
+  const page = await openOn(track, '/pagesB/balanceRecord/balanceRecord', SECOND)
+  await page.locator('[data-test=log-figure]', { hasText: '50.00' }).waitFor()
+  await page.locator('[data-test=log-recharge]').click()
+  await page.locator('[data-test=recharge-submit]').waitFor()
+  await shot(page, 'recharge')
+
+  // the gate comes before the amount check
+  await page.locator('[data-test=recharge-submit]').click()
+  await page.getByText('请先实名认证？').waitFor()
+  await page.getByRole('button', { name: '去实名认证' }).click()
+  await faceOpen(page)
+  await shot(page, 'face-auth')
+  await page.frameLocator('[data-test=face-auth] iframe').getByText('认证通过').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesB/reCharge/reCharge'))
+  const user = await stored(page)
+  assert.equal(user.is_realname, true)
+  assert.equal(user.nickname, '麦朵用户0000')
+
+  await page.locator('[data-test=recharge-amount]').fill('100.5')
+  await page.locator('[data-test=recharge-alipay]').click()
+  await page.locator('[data-test=recharge-submit]').click()
+  const sheet = page.locator('[data-test=sim-sheet]')
+  await sheet.getByText('模拟支付宝').waitFor()
+  const [body] = await sent('/rivaride/pay/recharge')
+  assert.deepEqual(body, { money: '100.5', type: 'alipay', method: 'app', code: '', pay_pwd: '' })
+  await sheet.getByText('支付成功').click()
+  await page.locator('[data-test=recharge-done]').waitFor()
+  assert.ok(await page.getByText('充值成功').isVisible())
+  assert.equal(await page.locator('[data-test=recharge-done-amount]').innerText(), '￥100.5')
+  await shot(page, 'recharge-done')
+  await page.locator('[data-test=recharge-finish]').click()
+  await page.locator('.app-page--active [data-test=log-figure]', { hasText: '150.50' }).waitFor()
+  await page.locator('.app-page--active [data-test=log-row]', { hasText: '支付宝支付' }).waitFor()
+}))
+
+test('recharge: a failed payment keeps the amount; two fast taps send one top-up; amount checks send nothing', withShots('recharge-fail', async (t, track) => {
+  const page = await openOn(track, '/pagesB/reCharge/reCharge')
+  const input = page.locator('[data-test=recharge-amount]')
+  for (const [typed, toast] of [['1e3', '金额错误，请重新输入'], ['12345678', '充值最大金额不得超过7位数']]) {
+    await input.fill(typed)
+    await page.locator('[data-test=recharge-submit]').click()
+    await page.waitForFunction((t) => window.__appToasts().includes(t), toast)
+  }
+  assert.equal((await sent('/rivaride/pay/recharge')).length, 0)
+
+  await input.fill('100.5')
+  await app.script({ server: 'shop', path: '/rivaride/pay/recharge', delay: 600 })
+  await page.locator('[data-test=recharge-submit]').click()
+  await page.locator('[data-test=recharge-submit]').click({ force: true })
+  const sheet = page.locator('[data-test=sim-sheet]')
+  await sheet.getByText('模拟微信支付').waitFor()
+  await sheet.getByText('支付失败').click()
+  await page.locator('.app-modal', { hasText: '订单支付失败' }).waitFor()
+  assert.equal((await sent('/rivaride/pay/recharge')).length, 1)
+  assert.equal(await input.inputValue(), '100.5')
+  await shot(page, 'recharge-failed')
+}))
+
+test('after a recharge the cashier shows the new balance', withShots('recharge-cashier', async (t, track) => {
+  const page = await openOn(track, '/pagesB/pay/pay?orderId=1')
+  await page.locator('[data-test=pay-balance-value]', { hasText: '1000.00' }).waitFor()
+  await nav(page, '/pagesB/reCharge/reCharge')
+  await page.locator('[data-test=recharge-amount]').fill('100.5')
+  await page.locator('[data-test=recharge-submit]').click()
+  await page.locator('[data-test=sim-sheet]').getByText('支付成功').click()
+  await page.locator('[data-test=recharge-finish]').click()
+  await page.locator('[data-test=pay-balance-value]', { hasText: '1100.50' }).waitFor()
+}))
+
+test('face page without messages: the service result ends it back on the opener', withShots('face-poll', async (t, track) => {
+  for (const [result, verified] of [[1, true], [0, false]]) {
+    await app.reset()
+    const page = await openOn(track, '/pagesB/faceAuthentication/index', SECOND)
+    await faceOpen(page)
+    await reportResult(result)
+    await page.waitForFunction(() => location.hash.startsWith('#/test/probe'), null, { timeout: 10000 })
+    if (!verified) await page.waitForFunction(() => window.__appToasts().includes('认证失败'))
+    assert.equal((await stored(page)).is_realname, verified)
+    assert.equal((await sent('/user/authRealnameRes')).length, 1)
+    await page.close()
+  }
+}))
+
+test('face page messages: others are ignored; navigateBack with delta 2 goes back two once confirmed', withShots('face-messages', async (t, track) => {
+  const page = await openOn(track, null, SECOND)
+  await nav(page, '/test/probe?n=2')
+  await page.locator('.app-page--active [data-test=query]', { hasText: '"n":"2"' }).waitFor()
+  await nav(page, '/pagesB/faceAuthentication/index')
+  await faceOpen(page)
+  const message = [{ action: 'navigateBack', delta: 2 }]
+  // from the app's own window, and from a frame the page did not open
+  await page.evaluate((m) => {
+    window.postMessage(m, '*')
+    const other = document.createElement('iframe')
+    other.srcdoc = '<p>x</p>'
+    document.body.appendChild(other)
+    other.contentWindow.parent.postMessage(m, '*')
+    const same = document.createElement('iframe')
+    same.src = '/h5/realname?BizToken=none'
+    same.onload = () => same.contentWindow.parent.postMessage(m, location.origin)
+    document.body.appendChild(same)
+  }, message)
+  await page.waitForTimeout(1200)
+  assert.equal((await sent('/user/authRealnameRes')).length, 0)
+
+  // from the verification page: still pending (2), then passed (1)
+  await faceFrame(page).evaluate((m) => window.parent.postMessage(m, location.origin), message)
+  for (let i = 0; i < 20 && (await sent('/user/authRealnameRes')).length < 1; i++) await page.waitForTimeout(100)
+  await page.waitForTimeout(300)
+  assert.equal(await topRoute(page), 'pagesB/faceAuthentication/index')
+  await reportResult(1)
+  await faceFrame(page).evaluate((m) => window.parent.postMessage(m, location.origin), message)
+  await page.waitForFunction(() => location.hash === '#/test/probe')
+  assert.equal((await stored(page)).is_realname, true)
+  // the poll never started: the first message came before it
+  await page.waitForTimeout(3500)
+  assert.equal((await sent('/user/authRealnameRes')).length, 2)
+}))
+
+test('real-name info: the main user is verified; the second user reads 未认证', withShots('realname-info', async (t, track) => {
+  const page = await openOn(track, '/pagesB/realNameAuth/realNameAuth?avatar=&nickname=' + encodeURIComponent('麦朵小农'))
+  await page.locator('[data-test=realname-head]', { hasText: '已认证实名信息' }).waitFor()
+  await page.locator('[data-test=realname-name]', { hasText: '张*三' }).waitFor()
+  await shot(page, 'realname-info')
+  const second = await openOn(track, '/pagesB/realNameAuth/realNameAuth', SECOND)
+  await second.locator('[data-test=realname-rows]').waitFor()
+  await second.waitForFunction(() => window.__appToasts().length > 0)
+  assert.equal(await second.locator('[data-test=realname-head]').innerText(), '未认证实名信息')
+  assert.equal(await second.locator('.app-page--active').getByText('未认证', { exact: true }).count(), 2)
+  await second.locator('[data-test=realname-rows]').click()
+  await second.waitForFunction(() => location.hash.startsWith('#/pagesB/faceAuthentication/index'))
+}))
+
