@@ -91,6 +91,8 @@ test('balance log: 提现 leads to customer service; a failed first page offers 
   const page = await openOn(track, '/pagesB/balanceRecord/balanceRecord')
   await page.locator('[data-test=load-retry]').waitFor()
   await shot(page, 'balance-log-failed')
+  // the client's toast of the server message goes first
+  await page.locator('.app-toast').waitFor({ state: 'hidden' })
   await page.locator('[data-test=load-retry]').click()
   await page.locator('[data-test=log-row]').first().waitFor()
   await page.locator('[data-test=log-withdraw]').click()
