@@ -68,6 +68,14 @@ try {
     console.log(`mall home with 300 goods scrolled to the end: ${r.domNodes} DOM nodes, frame time median ${r.frameTimes.median.toFixed(1)} ms, p95 ${r.frameTimes.p95.toFixed(1)} ms`)
     await page.context().close()
   }
+
+  const activities = path.join(root, 'scripts', 'bench-activities.mjs')
+  if (existsSync(activities)) {
+    const { activitiesBench } = await import(activities)
+    const r = await activitiesBench(app)
+    console.log(`invitation poster, tap to saved JPEG (draw + export), 4x CPU slowdown, median of 5: ${r.poster.median} ms (min ${r.poster.min}, max ${r.poster.max})`)
+    console.log(`lottery spin, 4x CPU slowdown: median frame interval ${r.spin.median.toFixed(1)} ms over ${r.spin.count} frames`)
+  }
 } finally {
   await app.close()
 }

@@ -1,4 +1,5 @@
 import { list, num, rec, text } from '@/utils/read'
+import { levelPercent } from '@/utils/memberLevel'
 
 /** Stop angle of slice 1 to 6: turning the disc by it brings the slice's centre 1° past the pointer. */
 export const rotateArr = [346, 286, 226, 166, 106, 46]
@@ -50,7 +51,7 @@ export function memberBar(user: { point?: unknown; gradeInfo?: unknown }): Membe
   return {
     name: text(g.grade_name),
     next: text(g.grade_next_name),
-    percent: empty ? 0 : Math.max(0, Math.min(100, Math.floor((point / target) * 100))),
+    percent: empty ? 0 : levelPercent(point, g),
     text: empty ? '' : `${point}/${target}`,
   }
 }
