@@ -1,13 +1,12 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, waitForToast } from './lib.mjs'
 import { signIn, calls } from './goodsLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 
 async function openPage(route, opts = {}) {
   await app.reset()
@@ -16,14 +15,6 @@ async function openPage(route, opts = {}) {
   const page = await app.open(`/#/${route}`, { storage })
   if (opts.viewport) await page.setViewportSize(opts.viewport)
   return page
-}
-
-async function waitForToast(page, text) {
-  for (let i = 0; i < 60; i++) {
-    if ((await toasts(page)).includes(text)) return
-    await wait(100)
-  }
-  assert.fail(`toast ${text} never shown; saw ${JSON.stringify(await toasts(page))}`)
 }
 
 /** The disc's turn in degrees (0 to 360), read from its computed matrix. */

@@ -2,14 +2,13 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, copyFileSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { startApp, shot, withShots, toasts, artifacts } from './lib.mjs'
+import { startApp, shot, withShots, toasts, artifacts, waitForToast } from './lib.mjs'
 import { signIn, calls } from './goodsLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const wait = (ms) => new Promise((r) => setTimeout(r, ms))
 
 async function openInvite(scripts = []) {
   await app.reset()
@@ -18,14 +17,6 @@ async function openInvite(scripts = []) {
   const page = await app.open('/#/pagesB/inviteFriends/index', { storage })
   await page.locator('[data-test=invite-code]', { hasText: 'MD100001' }).waitFor()
   return page
-}
-
-async function waitForToast(page, text) {
-  for (let i = 0; i < 150; i++) {
-    if ((await toasts(page)).includes(text)) return
-    await wait(100)
-  }
-  assert.fail(`toast ${text} never shown; saw ${JSON.stringify(await toasts(page))}`)
 }
 
 /** Width and height from a JPEG's frame header. */

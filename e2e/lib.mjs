@@ -134,3 +134,10 @@ export async function topRoute(page) {
 export async function toasts(page) {
   return page.evaluate(() => window.__appToasts?.() ?? [])
 }
+
+/** Waits until a toast with exactly this text was shown. */
+export async function waitForToast(page, text, timeout = 15000) {
+  await page.waitForFunction((t) => (window.__appToasts?.() ?? []).includes(t), text, { timeout, polling: 100 }).catch(async () => {
+    throw new Error(`toast ${text} never shown; saw ${JSON.stringify(await toasts(page))}`)
+  })
+}
