@@ -94,6 +94,23 @@ test('the invite log: 15 of 15 ends with 暂无更多数据 and asks nothing; 15
   assert.deepEqual((await calls(app, '/rivaride.user/teamList')).map((c) => c.body.page), [1, 2])
 }))
 
+test('the seed team of 23 is read in three pages to its end, then 暂无更多数据 asks nothing', withShots('invite-log-seed', async (t, track) => {
+  const page = track(await openInvite())
+  t.after(() => page.context().close())
+  const rows = page.locator('[data-test=invite-row]')
+  await rows.first().waitFor()
+  for (const count of [20, 23]) {
+    await scrollLogToEnd(page)
+    await rows.nth(count - 1).waitFor()
+  }
+  await page.waitForTimeout(200)
+  await scrollLogToEnd(page)
+  await waitForToast(page, '暂无更多数据')
+  await page.waitForTimeout(300)
+  assert.equal(await rows.count(), 23)
+  assert.deepEqual((await calls(app, '/rivaride.user/teamList')).map((c) => c.body.page), [1, 2, 3])
+}))
+
 test('下载海报 downloads a JPEG of 750 x 1623 px', withShots('invite-poster', async (t, track) => {
   const page = track(await openInvite())
   t.after(() => page.context().close())
