@@ -51,7 +51,10 @@ test('the tourist socket carries the web view token: 64 Base64 characters of an 
   const src = await page.locator('[data-test=home-webview] iframe').getAttribute('src')
   assert.equal(rawParam(src, 'token'), token)
   assert.match(src, /\/h5\/3d-home\?token=[^&]+&&platform=android&&barHeight=\d+$/)
-  await page.getByText('欢迎 游客').waitFor()
+  // the 3D page may greet a user through its frame
+  const frame = page.frames().find((f) => f.url().includes('/h5/3d-home'))
+  await frame.evaluate(() => window.parent.postMessage({ type: 'user_login', user: { name: '小麦' } }, '*'))
+  await page.getByText('欢迎 小麦').waitFor()
   await shot(page, 'home-3d')
 
   // hiding closes the socket; showing again opens a new one with the same token

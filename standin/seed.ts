@@ -1,4 +1,5 @@
 import { img } from './images.ts'
+import { CATS, PLACES } from './produce.ts'
 
 /** Seed secrets of the local run; tests and the README name them. */
 export const SEED = {
@@ -374,7 +375,7 @@ export function toFen(v: unknown): number {
 export function makeUser(p: Partial<User> & { id: number; mobile: string }, now: number): User {
   return {
     user_no: `MD${100000 + p.id}`,
-    username: `u${p.mobile}`,
+    username: `麦朵用户${String(p.mobile).slice(-4)}`,
     nickname: `麦朵用户${String(p.mobile).slice(-4)}`,
     avatar: img('avatar', p.id),
     password: SEED.password,
@@ -398,13 +399,6 @@ export function makeUser(p: Partial<User> & { id: number; mobile: string }, now:
   }
 }
 
-const CATS: Array<[string, Array<[string, string[]]>]> = [
-  ['新鲜水果', [['柑橘橙柚', ['脐橙', '柚子']], ['苹果梨', ['苹果', '香梨']], ['浆果', ['草莓', '蓝莓']]]],
-  ['时令蔬菜', [['叶菜', ['菠菜', '生菜']], ['根茎', ['土豆', '胡萝卜']]]],
-  ['粮油米面', [['大米', ['东北大米', '香米']], ['食用油', ['花生油', '菜籽油']]]],
-  ['肉禽蛋品', [['鲜蛋', ['土鸡蛋', '鸭蛋']], ['猪牛羊肉', ['猪肉', '牛肉']]]],
-  ['茶饮冲调', [['茶叶', ['绿茶', '红茶']], ['蜂蜜', ['土蜂蜜']]]],
-]
 
 function buildCategories(): Category[] {
   return CATS.map(([name, seconds], i) => {
@@ -433,7 +427,6 @@ function thirdIds(cats: Category[]): Array<{ id: number; name: string; top: numb
   return cats.flatMap((c) => c.childlist.flatMap((s) => s.childlist.map((t) => ({ id: t.id, name: t.name, top: c.id }))))
 }
 
-const CITIES = ['江西赣州', '陕西洛川', '新疆库尔勒', '辽宁丹东', '山东寿光', '黑龙江五常', '云南普洱', '浙江安吉']
 const SPEC_SETS: Array<{ spu: string[]; values: string[][]; factor: number[] }> = [
   { spu: ['规格'], values: [['2.5kg装'], ['5kg装'], ['10kg装']], factor: [1, 1.8, 3.4] },
   { spu: ['规格', '等级'], values: [['500g', '精品'], ['1kg', '精品'], ['1kg', '特级']], factor: [1, 1.9, 2.4] },
@@ -465,7 +458,8 @@ function buildGoods(cats: Category[]): Goods[] {
     if (id === 1) sku[0].stock = 0
     if (id === 3) sku.forEach((s) => (s.stock = 0))
     if (id === 4) sku[1].state = 1
-    const title = `${CITIES[id % CITIES.length].slice(2)}${cat.name}${id % 2 ? '当季鲜采' : '产地直发'} ${id}号`
+    const [city, place] = PLACES[id % PLACES.length]
+    const title = `${place}${cat.name} ${id % 2 ? '当季鲜采' : '产地直发'}`
     goods.push({
       id,
       shop_id,
@@ -488,12 +482,12 @@ function buildGoods(cats: Category[]): Goods[] {
           : [{ name: '包邮', image: img('label', 'free'), url: '' }],
       flag: flags.join(','),
       goods_type: fresh ? 'fresh_food' : 'goods',
-      produce_city: CITIES[id % CITIES.length],
+      produce_city: city,
       produce_time: '2024年10月',
       nutrition: fresh ? ['维生素C', '膳食纤维'] : [],
       foundation: fresh ? ['蛋白质', '碳水化合物', '钾'] : [],
       ns_info: fresh ? '数据来源于产地检测，仅供参考' : '',
-      params_info: { 产地: CITIES[id % CITIES.length], 保质期: fresh ? '7天' : '12个月', 储存方式: fresh ? '冷藏' : '常温' },
+      params_info: { 产地: city, 保质期: fresh ? '7天' : '12个月', 储存方式: fresh ? '冷藏' : '常温' },
       product_info: id === 4 ? { '': '' } : { 品牌: shop_id === 1 ? '麦朵自营' : '绿源农场', 净含量: set.values[0][0] },
       content: `<p>${title}，产地直发，新鲜到家。</p><p><img src="${img('detail', id)}"/></p>`,
       freight: { id: shop_id, price: id % 4 === 0 ? '8.00' : '0' },

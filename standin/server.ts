@@ -10,6 +10,7 @@ import { routeFiles } from './routes/index.ts'
 import { paymentOf, settlePayment } from './routes/payments.ts'
 import QRCode from 'qrcode'
 import { placeholderSvg, cropSvg, samplePdf } from './images.ts'
+import { pictureSvg } from './pictures.ts'
 import { NotAuthorised, Reply, farmFail, mimeOf, shopFail, type Ctx, type Handler, type Registrar, type ServerName, type UploadedFile } from './kit.ts'
 
 export { mimeOf, openSession, type Ctx } from './kit.ts'
@@ -301,7 +302,7 @@ export function createStandin(): Standin {
       return
     }
     const img = path.match(/^\/__standin\/img\/([^/]+)\/(.+?)(\.\w+)?$/)
-    if (img) return sendReply(res, new Reply(200, cropSvg(img[1]) ?? placeholderSvg(img[1], img[2]), { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }))
+    if (img) return sendReply(res, new Reply(200, cropSvg(img[1]) ?? pictureSvg(img[1], img[2]) ?? placeholderSvg(img[1], img[2]), { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }))
     if (path === '/__standin/files/report.pdf') return sendReply(res, new Reply(200, samplePdf(), { 'Content-Type': 'application/pdf' }))
     const file = path.match(/^\/__standin\/files\/([\w.-]+)$/)
     if (file && world.files[file[1]]) {

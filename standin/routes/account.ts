@@ -31,7 +31,7 @@ function newUser(world: World, mobile: string): User {
     {
       id,
       mobile,
-      username: mobile ? `u${mobile}` : `wx${id}`,
+      username: mobile ? `麦朵用户${mobile.slice(-4)}` : `微信用户${id}`,
       nickname: mobile ? `麦朵用户${mobile.slice(-4)}` : '微信用户',
       password: '',
       createtime: now,
@@ -110,7 +110,7 @@ export function register(r: Registrar) {
       target = existing
     } else {
       pending.mobile = mobile
-      pending.username = `u${mobile}`
+      pending.username = `麦朵用户${mobile.slice(-4)}`
     }
     return shopOk({ token: openSession(ctx.state, target), id: target.id }, '绑定成功')
   })

@@ -45,7 +45,7 @@ export function register(r: Registrar) {
           .filter((a) => a.type === 'page' && a.category_id === c.id)
           .map(({ id, title, image, content }) => ({
             id,
-            name: title.slice(0, 6),
+            name: title,
             article: { image, title, content, attachfile: img('expert', id), description: '农技专家 李工', createtime_text: '2024-05-20 10:00' },
           })),
       })),
