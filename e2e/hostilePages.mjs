@@ -1,16 +1,11 @@
 // Every built page, opened with each kind of bad server answer: no page error, never a blank screen.
-// A new page joins by adding one row to PAGES.
+// A new page joins by adding one row to PAGES; the hostilePages*.spec.mjs files share the rows between them.
 import { describe, test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, shot } from './lib.mjs'
 
 let app
 let signedIn
-before(async () => {
-  app = await startApp()
-  signedIn = await app.signedInStorage()
-})
-after(() => app.close())
 
 const payInfo = { goods: [{ goods_id: 5, sku_id: 52, number: 1 }] }
 
@@ -18,7 +13,7 @@ const payInfo = { goods: [{ goods_id: 5, sku_id: 52, number: 1 }] }
  * url: the page with its query; user: open signed in; storage: more storage entries;
  * visible: a selector that counts as drawn content (for pages that draw no text of their own).
  */
-const PAGES = [
+export const PAGES = [
   { url: 'pages/home/index' },
   { url: 'pages/goods/index' },
   { url: 'pages/cart/index', user: true },
@@ -95,10 +90,22 @@ async function openHostile(row, mode) {
   page.on('console', (m) => {
     if (m.type() === 'error' && CODE_FAULT.test(m.text())) faults.push('console: ' + m.text().slice(0, 200))
   })
-  await page.route(/\/(shop|farm)-api\//, (route) => MODES[mode](route).catch(() => route.abort().catch(() => undefined)))
+  let pending = 0
+  let quietSince = Date.now()
+  await page.route(/\/(shop|farm)-api\//, async (route) => {
+    pending++
+    await MODES[mode](route).catch(() => route.abort().catch(() => undefined))
+    pending--
+    quietSince = Date.now()
+  })
   await page.goto(`${app.base}/#/${row.url}`)
-  await page.waitForLoadState('networkidle', { timeout: 6000 }).catch(() => undefined)
-  await page.waitForTimeout(400)
+  await page.waitForSelector('.app-page--active', { timeout: 15000 }).catch(() => undefined)
+  await page.waitForTimeout(300)
+  // settled once no server answer has been asked for a while (pages that poll are cut off at the bound)
+  for (const end = Date.now() + 5000; Date.now() < end; ) {
+    await page.waitForTimeout(100)
+    if (pending === 0 && Date.now() - quietSince > 500) break
+  }
   const drawn = await page.evaluate((visible) => {
     const top = document.querySelector('.app-page--active')
     if (!top) return ''
@@ -111,21 +118,30 @@ async function openHostile(row, mode) {
   return { page, faults, drawn }
 }
 
-// pages run side by side so that the whole table stays within one file's time
-describe('bad answers', { concurrency: 4 }, () => {
-  for (const row of PAGES) {
-    test(`${row.url} holds with every bad answer`, async () => {
-      const problems = []
-      for (const mode of Object.keys(MODES)) {
-        const { page, faults, drawn } = await openHostile(row, mode)
-        if (faults.length) problems.push(`${mode}: ${faults.join(' | ')}`)
-        if (!drawn) {
-          problems.push(`${mode}: blank screen`)
-          await shot(page, `FAIL-hostile-${row.url.replace(/\W+/g, '_')}-${mode.replace(/\W+/g, '_')}`)
-        }
-        await page.context().close()
-      }
-      assert.deepEqual(problems, [])
-    })
-  }
-})
+/** Runs every `of`-th row starting at `shard`, in a file of its own, so that each file stays within its time. */
+export function hostileSuite(shard, of) {
+  before(async () => {
+    app = await startApp()
+    signedIn = await app.signedInStorage()
+  })
+  after(() => app.close())
+  describe('bad answers', { concurrency: 2 }, () => {
+    for (const row of PAGES.filter((_, i) => i % of === shard)) {
+      test(`${row.url} holds with every bad answer`, async () => {
+        const results = await Promise.all(
+          Object.keys(MODES).map(async (mode) => {
+            const { page, faults, drawn } = await openHostile(row, mode)
+            const problems = faults.map((f) => `${mode}: ${f}`)
+            if (!drawn) {
+              problems.push(`${mode}: blank screen`)
+              await shot(page, `FAIL-hostile-${row.url.replace(/\W+/g, '_')}-${mode.replace(/\W+/g, '_')}`)
+            }
+            await page.context().close()
+            return problems
+          }),
+        )
+        assert.deepEqual(results.flat(), [])
+      })
+    }
+  })
+}
