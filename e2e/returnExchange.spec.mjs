@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -11,6 +11,8 @@ const RETURN_ADDRESS = { returnAddr: '广东省深圳市南山区科技园南区
 const patch = (path, value) => app.api('/__standin/state', { method: 'POST', body: { path, value } })
 const calls = async (path) => (await app.log()).filter((l) => l.path.endsWith(path))
 const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToasts?.() ?? []).includes(t), text)
+// popups slide in: shoot once they stand still
+const shot = async (page, name) => (await page.waitForTimeout(350), rawShot(page, name))
 const idle = (page) => page.locator('.app-loading').waitFor({ state: 'hidden' })
 
 async function fresh() {
@@ -63,4 +65,120 @@ test('return form: total in fen, pickup refused, one application for a double ta
   await idle(page)
   assert.equal(await page.locator('[data-test=case-title]').innerText(), '已申请退货退款，待审核')
   await shot(page, 'return-state-0')
+}))
+
+async function shopPost(signed, path, fields) {
+  const res = await fetch(app.base + '/shop-api' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', token: signed.token },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+async function caseRecord(signed, id) {
+  const res = await fetch(`${app.base}/shop-api/rivaride/refund/getRefundInfo?id=${id}`, { headers: { token: signed.token } })
+  return (await res.json()).data
+}
+
+/** A new case on order 3's second line, moved to `state` with the given fields. */
+async function newCase(signed, type, state, fields = {}) {
+  const apply =
+    type === 2
+      ? await shopPost(signed, '/rivaride/refund/addBarter', { order_id: 3, goods: 302, reason: 1, new_sku_id: 101, address_id: 1 })
+      : await shopPost(signed, '/rivaride/refund/addApply', { type, order_id: 3, goods: 302, reason: 1, number: 2, ratio: 1 })
+  assert.equal(apply.code, 1, JSON.stringify(apply))
+  await patch('refunds.0.state', state)
+  for (const [k, v] of Object.entries(fields)) await patch(`refunds.0.${k}`, v)
+  // the line stays open for the next case of the same test
+  await patch('orders.2.goods.1.refund_status', 0)
+  return apply.data
+}
+
+async function openCase(path, storage, id) {
+  const page = await app.open(`/#/pagesC/${path}/index?id=${id}`, { storage })
+  await page.locator('[data-test=return-examine], [data-test=ship-step], [data-test=exchange-examine], [data-test=exchange-step]').first().waitFor()
+  await idle(page)
+  return page
+}
+
+test('ship-back step: courier required, number typed, one submission, then the review in state 6 opens the tracking', withShots('return-ship', async (t, track) => {
+  const signed = await fresh()
+  const id = await newCase(signed, 1, 1, { agree_timeout_time: Math.floor(Date.now() / 1000) + 3 * 86400 + 7509 })
+  const page = track(await openCase('returnAndRefund', signed, id))
+  assert.match(await page.locator('[data-test=ship-deadline]').innerText(), /^请7\d小时\d\d分\d\d秒内寄回商品并填写快递单号，超时自动取消$/)
+  assert.equal(await page.locator('[data-test=ship-addr]').innerText(), RETURN_ADDRESS.returnAddr)
+  await shot(page, 'return-ship-step')
+
+  await page.locator('[data-test=ship-courier]').click()
+  await page.locator('[data-test=logistics-popup]').waitFor()
+  await page.locator('[data-test=logistics-confirm]').click()
+  await waitToast(page, '请选择物流公司')
+  await page.locator('[data-test=logistics-row]', { hasText: '顺丰速运' }).click()
+  await shot(page, 'return-logistics-popup')
+  await page.locator('[data-test=logistics-confirm]').click()
+  await page.locator('[data-test=logistics-popup]').waitFor({ state: 'hidden' })
+  assert.equal(await page.locator('[data-test=ship-courier]').innerText(), '顺丰速运')
+
+  await page.locator('[data-test=ship-number]').click()
+  await page.locator('[data-test=logistics-code-input]').fill('SF20270101888')
+  await shot(page, 'return-code-popup')
+  await page.locator('[data-test=logistics-code-confirm]').click()
+  assert.equal(await page.locator('[data-test=ship-number]').innerText(), 'SF20270101888')
+
+  await app.script({ server: 'shop', path: '/rivaride/refund/toExpress', delay: 400 })
+  await page.locator('[data-test=ship-submit]').dblclick()
+  await page.locator('[data-test=return-examine]').waitFor()
+  const sent = await calls('/refund/toExpress')
+  assert.equal(sent.length, 1)
+  assert.deepEqual(sent[0].body, { id, express_name: '顺丰速运', express_no: 'SF20270101888' })
+
+  await page.locator('[data-test=case-transit]').waitFor()
+  await idle(page)
+  assert.equal(await page.locator('[data-test=case-transit-text]').innerText(), [RETURN_ADDRESS.returnAddr, RETURN_ADDRESS.returnName, RETURN_ADDRESS.returnPhoneNum].join(' '))
+  await shot(page, 'return-state-6')
+  await page.locator('[data-test=case-transit]').click()
+  await page.locator('[data-test=track-popup]').waitFor()
+  assert.ok((await page.locator('[data-test=track-entry]').count()) > 0)
+  assert.equal(await page.locator('[data-test=track-no]').innerText(), 'SF20270101888')
+  await shot(page, 'return-track-popup')
+}))
+
+test('撤销申请 withdraws once for a double tap in state 0 and in state 1, then shows the withdrawn case', withShots('return-cancel', async (t, track) => {
+  for (const state of [0, 1]) {
+    const signed = await fresh()
+    const id = await newCase(signed, 1, state)
+    const page = track(await openCase('returnAndRefund', signed, id))
+    await app.script({ server: 'shop', path: '/rivaride/refund/closeRefund', delay: 400 })
+    await page.locator(state === 0 ? '[data-test=case-cancel]' : '[data-test=ship-cancel]').dblclick()
+    await page.locator('[data-test=case-title]', { hasText: '退货退款，已撤销' }).waitFor()
+    assert.equal((await calls('/refund/closeRefund')).length, 1)
+    assert.equal((await calls('/refund/getRefundInfo')).length, 2)
+    assert.equal(await page.locator('[data-test=case-cancel]').count(), 0)
+  }
+}))
+
+test('review states 2 and 7 draw their blocks; 7 loads the tracking without a way to open it; a failed load offers a retry', withShots('return-states', async (t, track) => {
+  const signed = await fresh()
+  const refused = await newCase(signed, 1, 2, { refuse_content: '商品已影响二次销售' })
+  const page = track(await openCase('returnAndRefund', signed, refused))
+  assert.equal(await page.locator('[data-test=case-title]').innerText(), '退货退款已拒绝')
+  assert.match(await page.locator('.case-rows').innerText(), /拒绝原因\s*商品已影响二次销售/)
+  await shot(page, 'return-state-2')
+
+  const later = await newCase(signed, 1, 7, { express_no: 'SF555666777', express_name: '顺丰速运' })
+  const seven = track(await openCase('returnAndRefund', signed, later))
+  await seven.locator('[data-test=case-title]').waitFor()
+  assert.equal(await seven.locator('[data-test=case-title]').innerText(), (await caseRecord(signed, later)).state_text)
+  assert.equal(await seven.locator('[data-test=case-transit]').count(), 0)
+  assert.ok((await calls('/refund/getLogistics')).length >= 1)
+  await shot(seven, 'return-state-7')
+
+  await app.script({ server: 'shop', path: '/rivaride/refund/getRefundInfo', status: 500, body: '<h1>500</h1>' })
+  const broken = track(await app.open(`/#/pagesC/returnAndRefund/index?id=${later}`, { storage: signed }))
+  await broken.locator('[data-test=load-failed]').waitFor()
+  assert.equal(await broken.locator('[data-test=case-status]').count(), 0)
+  assert.equal(await broken.locator('[data-test=case-cancel]').count(), 0)
+  await broken.locator('[data-test=load-retry]').click()
+  await broken.locator('[data-test=case-title]').waitFor()
 }))
