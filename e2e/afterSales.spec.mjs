@@ -102,3 +102,26 @@ test('reaching the end of the list asks the next page once, then says there is n
   await waitToast(page, '暂无更多数据')
   assert.equal((await calls('/order/getOrderList')).length, 2)
 }))
+
+test('a failed first page shows the retry block; pages opened without a hand-off show an empty state and ask nothing', withShots('as-empty', async (t, track) => {
+  const storage = await fresh()
+  await app.script({ server: 'shop', path: '/rivaride/order/getOrderList', times: 1, status: 500, body: 'Internal Server Error' })
+  const page = track(await app.open('/#/pagesC/afterSales/index', { storage }))
+  await page.locator('[data-test=load-failed]').waitFor()
+  await shot(page, 'after-sales-centre-failed')
+  await page.locator('[data-test=load-retry]').click()
+  await card(page, orderNo(200)).waitFor()
+
+  const empty = track(await app.open('/#/pagesC/selectAfterSalesType/index', { storage }))
+  await empty.locator('[data-test=no-data]').waitFor()
+  const form = track(await app.open('/#/pagesC/requestRefund/index', { storage }))
+  await form.locator('[data-test=no-data]').waitFor()
+  assert.equal(await form.locator('[data-test=form-submit]').count(), 0)
+  assert.equal((await calls('/refund/getInfo')).length, 0)
+
+  const nobody = track(await app.open('/#/pagesC/afterSales/index', { storage: await app.signedInStorage('13900000000') }))
+  await nobody.getByText('暂无售后订单').waitFor()
+  await nobody.locator('[data-test=tab]', { hasText: '历史记录' }).click()
+  await nobody.getByText('暂无历史售后订单').waitFor()
+  await shot(nobody, 'after-sales-history-empty')
+}))
