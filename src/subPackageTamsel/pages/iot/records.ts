@@ -5,7 +5,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { farmAsset, farmItems, type SlotRow } from './farmData'
-import { list, num, rec, text, type Rec } from './read'
+import { list, num, rec, text, type Rec } from '@/utils/read'
 
 /** What a farm page draws and taps: slot geometry in rpx, the land item's fields, and growth. */
 export interface PlotRecord extends Omit<SlotRow, 'type'> {
