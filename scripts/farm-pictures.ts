@@ -8,10 +8,11 @@ import { farmItems, grassList } from '../src/subPackageTamsel/pages/iot/farmData
 const out = fileURLToPath(new URL('../public/static/farm/static/', import.meta.url))
 const BG = { width: 1700, height: 1500 }
 
-function put(name: string, w: number, h: number, body: string) {
+function put(name: string, w: number, h: number, body: string, stretch = false) {
   const file = path.join(out, name)
   mkdirSync(path.dirname(file), { recursive: true })
-  writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`)
+  const fit = stretch ? ' preserveAspectRatio="none"' : ''
+  writeFileSync(file, `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${fit}>${body}</svg>\n`)
 }
 
 /** The four corners of a bed's top face inside a w x h box (the lower 14 % is its side). */
@@ -87,8 +88,11 @@ put('dk/kj.svg', 210, 177, sign('待扩建', '#fff4d6', '#b35b12'))
 put('dk/ydz.svg', 210, 177, sign('已收获', '#e6f6ea', '#1f8a52'))
 
 // page furniture
-put('index/yunLeft.svg', 420, 900, `<rect width="300" height="900" fill="#fff"/><g fill="#fff"><circle cx="300" cy="90" r="110"/><circle cx="330" cy="300" r="90"/><circle cx="300" cy="470" r="120"/><circle cx="320" cy="680" r="100"/><circle cx="300" cy="860" r="110"/></g>`)
-put('index/yunRight.svg', 420, 900, `<rect x="120" width="300" height="900" fill="#fff"/><g fill="#fff"><circle cx="120" cy="160" r="110"/><circle cx="90" cy="380" r="100"/><circle cx="120" cy="570" r="120"/><circle cx="100" cy="780" r="100"/></g>`)
+// the clouds are stretched over the screen, so they hold no text
+const puffs = (x: number, side: 1 | -1) =>
+  [90, 250, 420, 590, 760, 900].map((y, i) => `<circle cx="${x + side * (i % 2 ? 20 : 0)}" cy="${y}" r="${i % 2 ? 95 : 120}"/>`).join('')
+put('index/yunLeft.svg', 420, 900, `<g fill="#e3f0f8">${puffs(320, 1)}</g><g fill="#fff"><rect width="300" height="900"/>${puffs(290, 1)}</g>`, true)
+put('index/yunRight.svg', 420, 900, `<g fill="#e3f0f8">${puffs(100, -1)}</g><g fill="#fff"><rect x="120" width="300" height="900"/>${puffs(130, -1)}</g>`, true)
 put('index/back.svg', 64, 64, `<circle cx="32" cy="32" r="30" fill="rgba(0,0,0,0.25)"/><path d="M37 18 L23 32 L37 46" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`)
 put('index/vipimg.svg', 72, 36, `<rect width="72" height="36" rx="18" fill="#f5a623"/><text x="22" y="26" font-size="20" font-weight="700" font-family="sans-serif" text-anchor="middle" fill="#fff">V</text>`)
 put('index/dc.svg', 64, 64, `<circle cx="32" cy="32" r="30" fill="#ffe9a8"/><path d="M20 44 L40 24 M34 18 L46 30" stroke="#8d5a3b" stroke-width="6" stroke-linecap="round"/><path d="M30 14 Q 44 10 50 24 L44 30 Q 38 20 30 20 Z" fill="#9e9e9e"/>`)

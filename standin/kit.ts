@@ -26,6 +26,8 @@ export interface Ctx {
   files: UploadedFile[]
   /** scheme://host of the request, for absolute addresses in answers */
   origin: string
+  /** Sends a frame to the farm sockets of one user. */
+  pushFarm?: (userId: number, frame: unknown) => void
 }
 
 export type Handler = (ctx: Ctx) => unknown | Promise<unknown>

@@ -164,12 +164,21 @@ export function createStandin(): Standin {
   }
   for (const file of routeFiles) file.register(registrar)
 
-  const sockets: Record<'tourist' | 'farm', Set<WebSocket & { standinUrl?: string }>> = { tourist: new Set(), farm: new Set() }
+  type StandinSocket = WebSocket & { standinUrl?: string; standinUser?: number }
+  const sockets: Record<'tourist' | 'farm', Set<StandinSocket>> = { tourist: new Set(), farm: new Set() }
+  let socketHistory: Array<{ channel: string; event: 'open' | 'close'; time: number; url: string; code?: number }> = []
+
+  function pushFarm(userId: number, frame: unknown) {
+    for (const ws of sockets.farm) {
+      if (ws.readyState === WebSocket.OPEN && ws.standinUser === userId) ws.send(JSON.stringify(frame))
+    }
+  }
 
   function reset() {
     world = createWorld()
     log = []
     scripts = {}
+    socketHistory = []
   }
 
   function userOf(token: string): User | null {
@@ -202,6 +211,7 @@ export function createStandin(): Standin {
       state: world,
       files: partial.files ?? [],
       origin: partial.origin ?? '',
+      pushFarm,
     }
     const handler = handlers[key]
     let status = script?.status ?? 200
@@ -260,6 +270,7 @@ export function createStandin(): Standin {
       }
       return sendJson(res, 200, { ok: true, sent })
     }
+    if (path === '/__standin/sockets' && method === 'GET' && /[?&]history=1\b/.test(req.url ?? '')) return sendJson(res, 200, socketHistory)
     if (path === '/__standin/sockets' && method === 'GET') {
       const open = (['tourist', 'farm'] as const).flatMap((channel) =>
         [...sockets[channel]].filter((w) => w.readyState === WebSocket.OPEN).map((w) => ({ channel, url: w.standinUrl ?? '' })),
@@ -368,10 +379,16 @@ export function createStandin(): Standin {
         socket.destroy()
         return
       }
-      wss.handleUpgrade(req, socket, head, (ws: WebSocket & { standinUrl?: string }) => {
+      wss.handleUpgrade(req, socket, head, (ws: StandinSocket) => {
         ws.standinUrl = req.url ?? ''
+        const token = (url.searchParams.get('token') ?? '').trim()
+        ws.standinUser = token ? world.sessions[token] : undefined
         sockets[channel].add(ws)
-        ws.on('close', () => sockets[channel].delete(ws))
+        socketHistory.push({ channel, event: 'open', time: Date.now(), url: ws.standinUrl })
+        ws.on('close', (code: number) => {
+          sockets[channel].delete(ws)
+          socketHistory.push({ channel, event: 'close', time: Date.now(), url: ws.standinUrl ?? '', code })
+        })
         ws.on('error', () => sockets[channel].delete(ws))
       })
     })

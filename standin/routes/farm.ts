@@ -56,7 +56,8 @@ function energyLog(world: World, userId: number, memo: string, value: number) {
   world.farm.energyLog.unshift({ user_id: userId, memo, createtime: farmTime(nowSec()), money: value })
 }
 
-function harvest(world: World, fu: FarmUser, plots: Land[]): number {
+function harvest(ctx: Ctx, fu: FarmUser, plots: Land[]): number {
+  const world = ctx.state
   let total = 0
   for (const l of plots) {
     l.landStatus = 2
@@ -66,6 +67,8 @@ function harvest(world: World, fu: FarmUser, plots: Land[]): number {
   }
   fu.energy += total
   if (total) energyLog(world, fu.user_id, '收获能量', total)
+  // the farm server tells the harvester's open farm pages
+  if (total) ctx.pushFarm?.(fu.user_id, { type: 1, content: JSON.stringify({ nickName: fu.nickname, amount: total / 100 }), fromId: '0', toId: String(fu.user_id) })
   return total
 }
 
@@ -148,7 +151,7 @@ export function register(r: Registrar) {
     const ids = idList(fields(ctx).landIds)
     const plots = lands(ctx.state, fu.user_id).filter((l) => ids.includes(l.id) && isRipe(l, now) && l.receiveState === 0)
     if (!plots.length) return farmFail('作物尚未成熟', 500)
-    return farmOk(harvest(ctx.state, fu, plots), '收获成功')
+    return farmOk(harvest(ctx, fu, plots), '收获成功')
   })
 
   r.farm('/land/receiveLandOne', (ctx) => {
@@ -156,7 +159,7 @@ export function register(r: Registrar) {
     const now = nowSec()
     const plots = lands(ctx.state, fu.user_id).filter((l) => isRipe(l, now) && l.receiveState === 0)
     if (!plots.length) return farmFail('暂无可收获的作物', 500)
-    return farmOk(harvest(ctx.state, fu, plots), '一键收获成功')
+    return farmOk(harvest(ctx, fu, plots), '一键收获成功')
   })
 
   r.farm('/land/leCai', (ctx) => {

@@ -4,6 +4,7 @@
  */
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
 import { farmAsset, farmItems, type SlotRow } from './farmData'
 import { list, num, rec, text, type Rec } from '@/utils/read'
 
@@ -281,4 +282,15 @@ export function useFarmPlots(o: FarmPlotsOptions): FarmPlots {
   if (getCurrentScope()) onScopeDispose(stopCountdown)
 
   return { plots, farmPage, isNext, paging, getLandListFn, handelPrev, handelNext, startCountdown, stopCountdown, reset, clear, markHarvested }
+}
+
+/** The farm user record the farm pages last wrote under storage `userInfo` (JSON text). */
+export function readStoredFarmUser(): FarmUserInfo {
+  const raw = getStorageSync<unknown>('userInfo')
+  if (typeof raw !== 'string') return rec(raw) as FarmUserInfo
+  try {
+    return rec(JSON.parse(raw)) as FarmUserInfo
+  } catch {
+    return {}
+  }
 }

@@ -1,0 +1,74 @@
+// Helpers of the farm browser tests.
+export const FARM = '/subPackageTamsel/pages/iot/index'
+
+/** Opens the farm above a probe page; `watch` records the meter and clouds as they change. */
+export async function openFarm(app, pages, { signedIn = true, watch = false } = {}) {
+  const storage = signedIn ? await app.signedInStorage() : {}
+  const page = await app.open(null, { storage })
+  pages.push(page)
+  if (watch)
+    await page.addInitScript(() => {
+      const seen = (window.__farmSeen = [])
+      const t0 = performance.now()
+      let last = ''
+      setInterval(() => {
+        const meter = document.querySelector('[data-test=farm-meter]')?.textContent ?? ''
+        const clouds = document.querySelector('[data-test=farm-clouds]')?.getAttribute('data-state') ?? '0'
+        const now = `${meter}|${clouds}`
+        if (now !== last) seen.push({ meter, clouds, t: performance.now() - t0 })
+        last = now
+      }, 10)
+    })
+  await page.goto(app.base + '/#/test/probe')
+  await page.waitForFunction(() => !!window.__appNav)
+  await page.evaluate((url) => window.__appNav.navigateTo({ url }), FARM)
+  return page
+}
+
+export const parted = (page) => page.waitForSelector('[data-test=farm-clouds][data-state="2"]', { timeout: 10000 })
+
+/** Zoom and position of the farm layer, in rpx (the screen is 375 px = 750 rpx wide). */
+export const placement = (page) =>
+  page.evaluate(() => {
+    const m = new DOMMatrix(getComputedStyle(document.querySelector('[data-test=farm-layer]')).transform)
+    const layer = document.querySelector('[data-test=farm-layer]')
+    return { scale: m.a, x: m.e * 2, y: m.f * 2, imgWidth: parseFloat(layer.style.width) * 2, imgHeight: parseFloat(layer.style.height) * 2 }
+  })
+
+export async function touches(page) {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
+  return {
+    async drag(from, to, steps = 8) {
+      await send('touchStart', [{ x: from[0], y: from[1] }])
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', [{ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps }])
+        await frame()
+      }
+      await send('touchEnd', [])
+    },
+    async pinch(center, fromGap, toGap, steps = 10) {
+      const pts = (g) => [{ x: center[0] - g / 2, y: center[1], id: 0 }, { x: center[0] + g / 2, y: center[1], id: 1 }]
+      await send('touchStart', pts(fromGap))
+      for (let i = 1; i <= steps; i++) {
+        await send('touchMove', pts(fromGap + ((toGap - fromGap) * i) / steps))
+        await frame()
+      }
+      await send('touchEnd', [])
+    },
+    tap: async (x, y) => {
+      await send('touchStart', [{ x, y }])
+      await send('touchEnd', [])
+    },
+  }
+}
+
+/** Centre of a plot on screen. */
+export const plotCenter = (page, n) =>
+  page.locator(`[data-test=plot-${n}]`).evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return [r.left + r.width / 2, r.top + r.height / 2]
+  })
+
+export const farmCalls = async (app, suffix) => (await app.log()).filter((e) => e.server === 'farm' && e.path.endsWith(suffix))
