@@ -182,3 +182,117 @@ test('review states 2 and 7 draw their blocks; 7 loads the tracking without a wa
   await broken.locator('[data-test=load-retry]').click()
   await broken.locator('[data-test=case-title]').waitFor()
 }))
+
+const copied = (page) => page.evaluate(() => window.__appClipboard?.() ?? [])
+
+test('ship-back copy puts receiver, phone and address on the clipboard; a case without couriers cannot confirm one', withShots('return-copy', async (t, track) => {
+  await app.reset()
+  const signed = await app.signedInStorage('13700000003')
+  const page = track(await openCase('returnAndRefund', signed, 236))
+  await page.locator('[data-test=ship-copy]').click()
+  await waitToast(page, '复制成功')
+  assert.deepEqual(await copied(page), [`${RETURN_ADDRESS.returnName} ${RETURN_ADDRESS.returnPhoneNum} ${RETURN_ADDRESS.returnAddr}`])
+  await page.locator('[data-test=ship-courier]').click()
+  await page.locator('[data-test=logistics-popup]').waitFor()
+  assert.equal(await page.locator('[data-test=logistics-row]').count(), 0)
+  await page.locator('[data-test=logistics-confirm]').click()
+  await waitToast(page, '请选择物流公司')
+}))
+
+test('exchange form: no spec sends nothing, 确认 at once takes the first spec, the picked sender goes as address_id', withShots('exchange-form', async (t, track) => {
+  const signed = await fresh()
+  const refundItem = await handOff()
+  const page = track(await openForm('requestChangeGoods', { ...signed, refundItem }))
+  const sender = page.locator('[data-test=apply-sender] [data-test=pick-value]')
+  await sender.filter({ hasText: '深圳' }).waitFor()
+  assert.equal(await page.locator('[data-test=apply-receiver] [data-test=pick-value]').innerText(), RETURN_ADDRESS.returnAddr)
+  await page.locator('[data-test=apply-submit]').click()
+  await waitToast(page, '尚未选择更换商品')
+  assert.equal((await calls('/refund/addBarter')).length, 0)
+  await shot(page, 'exchange-form')
+
+  await page.locator('[data-test=apply-spec]').click()
+  await page.locator('[data-test=change-goods-popup]').waitFor()
+  assert.deepEqual(await page.locator('[data-test=change-spec]').allInnerTexts(), ['500g,精品', '1kg,精品', '1kg,特级', '红色,大'])
+  await shot(page, 'exchange-spec-popup')
+  await page.locator('[data-test=change-goods-toggle]').click()
+  assert.match(await page.locator('[data-test=change-spec]').nth(1).innerText(), /无图/)
+  await shot(page, 'exchange-spec-tiles')
+  await page.locator('[data-test=change-goods-confirm]').click()
+  await page.locator('[data-test=change-goods-popup]').waitFor({ state: 'hidden' })
+  assert.equal(await page.locator('[data-test=apply-spec] [data-test=pick-value]').innerText(), refundItem.refundGoods[0].title)
+
+  // an address chosen for another page does not reach the form
+  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/address/address?isSelect=true' }))
+  await page.locator('[data-test=address-row]', { hasText: '杭州' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/requestChangeGoods'))
+  assert.match(await sender.innerText(), /深圳/)
+
+  await page.locator('[data-test=apply-sender]').click()
+  await page.locator('[data-test=address-row]', { hasText: '北京' }).click()
+  await sender.filter({ hasText: '北京' }).waitFor()
+
+  await app.script({ server: 'shop', path: '/rivaride/refund/addBarter', delay: 400 })
+  await page.locator('[data-test=apply-submit]').dblclick()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/exchangeDetails/index'))
+  const sent = await calls('/refund/addBarter')
+  assert.equal(sent.length, 1)
+  assert.deepEqual(
+    (({ order_id, goods, new_sku_id, address_id, reason, order_type }) => ({ order_id, goods, new_sku_id, address_id, reason, order_type }))(sent[0].body),
+    { order_id: 3, goods: 302, new_sku_id: 101, address_id: 2, reason: 1, order_type: 'goods' },
+  )
+  assert.equal('number' in sent[0].body, false)
+  await page.locator('[data-test=exchange-examine] [data-test=case-title]').waitFor()
+  assert.equal(await page.locator('[data-test=case-title]').innerText(), '已申请换货，待审核')
+}))
+
+test('exchange ship-back: both faces, the receiver line first, a shipment keeps the case in state 1 on its 待收货 face', withShots('exchange-ship', async (t, track) => {
+  await app.reset()
+  const signed = await app.signedInStorage('13700000003')
+  const sent = track(await openCase('exchangeDetails', signed, 237))
+  assert.match(await sent.locator('[data-test=exchange-step]').innerText(), /换货，待收货\s*订单正在处理中\.\.\./)
+  assert.equal(await sent.locator('[data-test=ship-submit], [data-test=ship-cancel], [data-test=ship-copy]').count(), 0)
+  await shot(sent, 'exchange-face-sent')
+
+  const open = track(await openCase('exchangeDetails', signed, 205))
+  assert.equal(await open.locator('[data-test=ship-who]').innerText(), `${RETURN_ADDRESS.returnName} ${RETURN_ADDRESS.returnPhoneNum}`)
+  assert.match(await open.locator('[data-test=ship-deadline]').innerText(), /^请1\d\d小时\d\d分\d\d秒内寄回/)
+  assert.match(await open.locator('.ship-step__refund').innerText(), /退货包运费\s*本单预计补贴8元\s*售后成功后自动打款至付款账户/)
+  await shot(open, 'exchange-face-waiting')
+  await open.locator('[data-test=ship-courier]').click()
+  await open.locator('[data-test=logistics-row]', { hasText: '中通快递' }).click()
+  await open.locator('[data-test=logistics-confirm]').click()
+  await open.locator('[data-test=ship-number]').click()
+  await open.locator('[data-test=logistics-code-input]').fill('ZT100200300')
+  await open.locator('[data-test=logistics-code-confirm]').click()
+  await open.locator('[data-test=ship-submit]').click()
+  await open.getByText('订单正在处理中...').waitFor()
+  assert.deepEqual((await calls('/refund/toExpress')).map((c) => c.body), [{ id: 205, express_name: '中通快递', express_no: 'ZT100200300' }])
+
+  const noDeadline = track(await openCase('exchangeDetails', signed, 238))
+  assert.equal(await noDeadline.locator('[data-test=ship-deadline]').innerText(), '请内寄回商品并填写快递单号，超时自动取消')
+}))
+
+test('exchange review: refusal with its reason, withdrawn, and 换货 待收货 that opens nothing', withShots('exchange-states', async (t, track) => {
+  await app.reset()
+  const signed = await app.signedInStorage('13700000003')
+  const refused = track(await openCase('exchangeDetails', signed, 200 + 3 * 2 + 2))
+  assert.equal(await refused.locator('[data-test=case-title]').innerText(), '换货已拒绝')
+  assert.equal(await refused.locator('[data-test=case-note]').innerText(), '商品不影响二次销售，不支持退款')
+  await shot(refused, 'exchange-state-2')
+
+  const withdrawn = track(await openCase('exchangeDetails', signed, 200 + 3 * 5 + 2))
+  assert.equal(await withdrawn.locator('[data-test=case-title]').innerText(), '换货，已撤销申请')
+  assert.equal(await withdrawn.locator('[data-test=case-cancel]').count(), 0)
+  await shot(withdrawn, 'exchange-state-5')
+
+  const transit = track(await openCase('exchangeDetails', signed, 200 + 3 * 6 + 2))
+  assert.equal(
+    await transit.locator('[data-test=case-transit-text]').innerText(),
+    `${RETURN_ADDRESS.returnName} ${RETURN_ADDRESS.returnPhoneNum} 送至${RETURN_ADDRESS.returnAddr}`,
+  )
+  await transit.locator('[data-test=case-transit]').click()
+  assert.equal(await topRoute(transit), 'pagesC/exchangeDetails/index')
+  assert.equal(await transit.locator('[data-test=track-popup]').count(), 0)
+  await shot(transit, 'exchange-state-6')
+}))

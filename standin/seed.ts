@@ -207,6 +207,8 @@ export interface Refund {
   express_no: string
   new_sku_id: number
   address_id: number
+  /** false: the case offers no couriers for the ship-back */
+  couriers?: boolean
 }
 
 export interface Article {
@@ -458,6 +460,8 @@ function buildGoods(cats: Category[]): Goods[] {
     if (id === 1) sku[0].stock = 0
     if (id === 3) sku.forEach((s) => (s.stock = 0))
     if (id === 4) sku[1].state = 1
+    // an exchange can be asked for a spec whose values are colour and size
+    if (id === 10) sku.push({ ...sku[0], id: 104, price: money(Math.round(base * 2.6)), thumbnail: img('sku', 104), difference: ['红色', '大'] })
     const [city, place] = PLACES[id % PLACES.length]
     const title = `${place}${cat.name} ${id % 2 ? '当季鲜采' : '产地直发'}`
     goods.push({
@@ -1076,12 +1080,53 @@ export function buildAfterSalesUser(goods: Goods[], now: number, ids: { order: n
         completetime: state === 4 || state === 5 ? created + 3000 : 0,
         deadline_time: state === 0 ? now + 2 * DAY : 0,
         agree_timeout_time: state === 1 ? now + 5 * DAY : 0,
-        express_name: state === 6 && type ? '顺丰速运' : '',
-        express_no: state === 6 && type ? `SF${7000000000 + id}` : '',
+        express_name: state >= 6 && type ? '顺丰速运' : '',
+        express_no: state >= 6 && type ? `SF${7000000000 + id}` : '',
         new_sku_id: type === 2 ? line.goods_sku_id : 0,
         address_id: type === 2 ? address.id : 0,
       })
     }
   }
+  // ship-back corner cases after the table: 236 a return without couriers, 237 an exchange already
+  // sent back, 238 an exchange without a ship-back deadline
+  const corners: Array<[number, Partial<Refund>]> = [
+    [1, { couriers: false }],
+    [2, { express_name: '顺丰速运', express_no: 'SF7000000237' }],
+    [2, { agree_timeout_time: 0 }],
+  ]
+  const cornerOrder = makeOrder({ note: 'cases', state: 8, lines: corners.map(() => ['plain', 1, 2] as LineSpec), delivered: 20, taken: 19 }, 420)
+  orders.push(cornerOrder)
+  corners.forEach(([type, extra], k) => {
+    const line = cornerOrder.goods[k]
+    const id = ids.refund++
+    line.refund_id = id
+    line.refund = { type, express_no: extra.express_no ?? '', price: money(toFen(line.price) * line.number) }
+    refunds.push({
+      id,
+      user_id: USER_ID,
+      refund_no: `RF${30240000 + id * 17}`,
+      order_id: cornerOrder.id,
+      order_no: cornerOrder.order_no,
+      line_id: line.id,
+      type,
+      state: 1,
+      price: line.refund.price,
+      number: line.number,
+      images: [],
+      reason_text: '商品质量问题',
+      refund_content: '',
+      refuse_content: '',
+      createtime: now - 7200,
+      agreetime: now - 3600,
+      completetime: 0,
+      deadline_time: 0,
+      agree_timeout_time: now + 5 * DAY,
+      express_name: '',
+      express_no: '',
+      new_sku_id: type === 2 ? line.goods_sku_id : 0,
+      address_id: type === 2 ? address.id : 0,
+      ...extra,
+    })
+  })
   return { user, address, orders, refunds }
 }

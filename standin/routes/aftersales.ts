@@ -1,20 +1,27 @@
 import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../kit.ts'
 import { type World, type Refund, type Order, money, toFen, farmTime, nextId } from '../seed.ts'
 import { findSku } from './goods.ts'
+import { img } from '../images.ts'
 import { userOrder } from './orders.ts'
 import { fields, text, num, shopPage, nowSec } from '../kit.ts'
 
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '发错货/漏发', '收到商品破损', '其他']
 const RETURN_ADDRESS = { returnAddr: '广东省深圳市南山区科技园南区麦朵售后仓', returnName: '麦朵售后', returnPhoneNum: '0755-88880000' }
 const COURIERS = [
-  { id: 1, name: '顺丰速运' },
-  { id: 2, name: '中通快递' },
-  { id: 3, name: '圆通速递' },
-  { id: 4, name: '京东物流' },
+  { id: 1, name: '顺丰速运', tel: '95338' },
+  { id: 2, name: '中通快递', tel: '95311' },
+  { id: 3, name: '圆通速递', tel: '95554' },
+  { id: 4, name: '京东物流', tel: '950616' },
 ]
 const STATE_TEXT = ['待审核', '审核通过', '已拒绝', '平台介入中', '退款成功', '已撤销', '待商家收货', '第三方退款处理中', '退款失败', '换货商品已收到，等待发货', '换货商品已发出', '客户已确认收货']
 /** case state to the goods line's refund_status */
 const LINE_STATUS: Record<number, number> = { 0: 1, 1: 2, 2: 5, 3: 1, 4: 3, 5: 4, 6: 2, 7: 2, 8: 5 }
+
+/** The courier of a return shipment as the tracking shows it: phone and a logo path under the site root. */
+function courierOf(name: string) {
+  const c = COURIERS.find((x) => x.name === name)
+  return c ? { name, tel: c.tel, logo: img('courier', c.id) } : { name, tel: '', logo: '' }
+}
 
 const t = (sec: number) => (sec ? farmTime(sec) : '')
 
@@ -43,7 +50,7 @@ function refundOut(world: World, r: Refund) {
     deadline_time: r.deadline_time,
     agree_timeout_time: r.agree_timeout_time,
     shopConfig: { ...RETURN_ADDRESS },
-    kuaidi: COURIERS.map((c) => ({ ...c })),
+    kuaidi: r.couriers === false ? undefined : COURIERS.map(({ id, name }) => ({ id, name })),
     express_name: r.express_name,
     express_no: r.express_no,
     new_sku_id: r.new_sku_id,
@@ -196,7 +203,7 @@ export function register(r: Registrar) {
     return shopOk({
       address: { ...RETURN_ADDRESS },
       express_no: rec.express_no,
-      kuaidi: { name: rec.express_name, tel: '', logo: '' },
+      kuaidi: courierOf(rec.express_name),
       express: [
         { status: '运输中', time: farmTime(base + 7200), context: '快件已到达【深圳南山集散中心】' },
         { status: '已揽收', time: farmTime(base + 600), context: `${rec.express_name}已收取快件` },
@@ -215,7 +222,8 @@ export function register(r: Registrar) {
     if (!/^[A-Za-z0-9]{6,30}$/.test(no)) return shopFail('请填写正确的物流单号')
     rec.express_name = name
     rec.express_no = no
-    rec.state = 6
+    // an exchange waits in its ship-back state until the shop confirms receipt
+    if (rec.type === 1) rec.state = 6
     sync(ctx.state, rec)
     return shopOk(null, '提交成功')
   })
