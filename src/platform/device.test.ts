@@ -37,3 +37,30 @@ describe('update manager', () => {
     expect(await freshManager([new Error('offline')])).toEqual(['check:false'])
   })
 })
+
+describe('picture permissions', () => {
+  afterEach(() => {
+    localStorage.clear()
+    sessionStorage.clear()
+    delete (window as unknown as { __nativeBridge?: unknown }).__nativeBridge
+  })
+
+  it('a forced version and grant list decide; without a list everything counts as granted', async () => {
+    const { checkPermission, getSystemVersion } = await import('./device')
+    expect(checkPermission('android.permission.CAMERA')).toBe(true)
+    localStorage.setItem('__grants', JSON.stringify(['android.permission.CAMERA']))
+    localStorage.setItem('__osVersion', JSON.stringify('12.1'))
+    expect(checkPermission('android.permission.CAMERA')).toBe(true)
+    expect(checkPermission('android.permission.READ_EXTERNAL_STORAGE')).toBe(false)
+    expect(getSystemVersion()).toBe('12.1')
+  })
+
+  it('a refused permission outside the stand-in run is refused without a prompt; a native bridge answers for itself', async () => {
+    const { requestPermission, getSystemVersion } = await import('./device')
+    localStorage.setItem('__grants', '[]')
+    expect(await requestPermission('android.permission.CAMERA')).toBe('denied')
+    Object.assign(window, { __nativeBridge: { osVersion: () => '14', requestPermission: async () => 'deniedAlways' } })
+    expect(getSystemVersion()).toBe('14')
+    expect(await requestPermission('android.permission.CAMERA')).toBe('deniedAlways')
+  })
+})
