@@ -36,6 +36,15 @@ export const PAGES = [
   { url: 'subPackageTamsel/pages/energy/index', user: true },
   { url: 'pages/farming/index', visible: '[data-test=farm-jump]' },
   { url: 'pagesB/inviteFriends/index', user: true },
+  { url: 'pages/my/index', user: true },
+  { url: 'pages/setting/setting', user: true },
+  { url: 'pagesB/helpCenter/helpCenter', visible: '[data-test=help-search]' },
+  { url: 'pagesB/rules/rules?articleId=5', visible: '[data-test=no-data], [data-test=article-body]' },
+  { url: 'pagesB/userInfo/userInfo', user: true },
+  { url: 'pagesB/accountSettings/accountSettings', user: true },
+  { url: 'pagesB/team/team', user: true },
+  { url: 'pagesB/updatePhone/updatePhone?phone=13800000000', user: true },
+  { url: 'pagesB/updatePassword/updatePassword', user: true },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
