@@ -6,6 +6,7 @@ let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQJ/lWSmWQAAAABJRU5ErkJggg==', 'base64')
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '发错货/漏发', '收到商品破损', '其他']
 const RETURN_ADDRESS = { returnAddr: '广东省深圳市南山区科技园南区麦朵售后仓', returnName: '麦朵售后', returnPhoneNum: '0755-88880000' }
 const patch = (path, value) => app.api('/__standin/state', { method: 'POST', body: { path, value } })
@@ -13,6 +14,7 @@ const calls = async (path) => (await app.log()).filter((l) => l.path.endsWith(pa
 const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToasts?.() ?? []).includes(t), text)
 // popups slide in: shoot once they stand still
 const shot = async (page, name) => (await page.waitForTimeout(350), rawShot(page, name))
+const copied = (page) => page.evaluate(() => window.__appClipboard?.() ?? [])
 const idle = (page) => page.locator('.app-loading').waitFor({ state: 'hidden' })
 
 async function fresh() {
@@ -51,14 +53,23 @@ test('return form: total in fen, pickup refused, one application for a double ta
   assert.equal(await page.locator('[data-test=apply-return-type] [data-test=pick-value]').innerText(), '个人自寄')
   assert.equal(await page.locator('[data-test=pickup-address]').count(), 0)
 
+  await page.locator('[data-test=apply-remarks]').fill('外箱破损')
+  assert.equal(await page.locator('[data-test=apply-count]').innerText(), '4/200')
+  // the picture is still uploading at the tap: the application waits for it
+  await app.script({ server: 'shop', path: '/common/upload', delay: 800 })
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('[data-test=upload-add]').click()
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
+  await page.locator('[data-test=upload-busy]').waitFor()
   await app.script({ server: 'shop', path: '/rivaride/refund/addApply', delay: 400 })
   await page.locator('[data-test=apply-submit]').dblclick()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/returnAndRefund/index'))
   const sent = await calls('/refund/addApply')
   assert.equal(sent.length, 1)
+  assert.equal([sent[0].body.images].flat().length, 1)
   assert.deepEqual(
     (({ type, expressType, goods_type, ratio, number, reason, goods, order_id, refund_content }) => ({ type, expressType, goods_type, ratio, number, reason, goods, order_id, refund_content }))(sent[0].body),
-    { type: 1, expressType: 1, goods_type: 'goods', ratio: 1, number: 2, reason: 1, goods: 302, order_id: 3, refund_content: '' },
+    { type: 1, expressType: 1, goods_type: 'goods', ratio: 1, number: 2, reason: 1, goods: 302, order_id: 3, refund_content: '外箱破损' },
   )
   assert.equal(await topRoute(page), 'pagesC/returnAndRefund/index')
   await page.locator('[data-test=return-examine]').waitFor()
@@ -142,6 +153,11 @@ test('ship-back step: courier required, number typed, one submission, then the r
   assert.ok((await page.locator('[data-test=track-entry]').count()) > 0)
   assert.equal(await page.locator('[data-test=track-no]').innerText(), 'SF20270101888')
   await shot(page, 'return-track-popup')
+  await page.locator('[data-test=track-call]').click()
+  assert.deepEqual(await page.evaluate(() => window.__appCalls?.() ?? []), ['95338'])
+  await page.locator('[data-test=track-copy]').click()
+  await waitToast(page, '复制成功')
+  assert.deepEqual(await copied(page), ['SF20270101888'])
 }))
 
 test('撤销申请 withdraws once for a double tap in state 0 and in state 1, then shows the withdrawn case', withShots('return-cancel', async (t, track) => {
@@ -183,7 +199,6 @@ test('review states 2 and 7 draw their blocks; 7 loads the tracking without a wa
   await broken.locator('[data-test=case-title]').waitFor()
 }))
 
-const copied = (page) => page.evaluate(() => window.__appClipboard?.() ?? [])
 
 test('ship-back copy puts receiver, phone and address on the clipboard; a case without couriers cannot confirm one', withShots('return-copy', async (t, track) => {
   await app.reset()
