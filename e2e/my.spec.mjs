@@ -91,6 +91,17 @@ test('every question answered: the quiz link toasts twice and asks the server on
   assert.equal(await topRoute(page), 'pages/my/index')
 }))
 
+test('questions left: a double tap on the quiz link opens the quiz once', withShots('my-quiz-open', async (t, track) => {
+  const page = track(await openMy({ storage: await app.signedInStorage() }))
+  await page.waitForFunction(() => true)
+  await page.waitForTimeout(300)
+  await app.script({ server: 'shop', path: '/rivaride.sign/answerLog', delay: 600, times: 1 })
+  await page.locator('[data-test=activity-link]').nth(1).dblclick()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesB/game/index'))
+  await page.waitForTimeout(300)
+  assert.deepEqual(await stack(page), ['/pages/my/index', '/pagesB/game/index'])
+}))
+
 test('environment picker: the entry in use changes nothing; another signs out and restarts on the mall home', withShots('my-env', async (t, track) => {
   const storage = await app.signedInStorage()
   const page = track(await app.open('/#/test/envSwitch', { storage }))
