@@ -49,8 +49,10 @@ test('harvest notices: the banner shows from 100 to 3000 ms, a newer one restart
   assert.equal(await page.locator('[data-test=harvest-banner]').count(), 0)
 }))
 
-test('a server close reopens the socket at once, then backs off; leaving closes it for good', withShots('farm-reconnect', async (t, track) => {
+test('a server close reopens the socket at once, then backs off; leaving closes it for good; the token is never logged', withShots('farm-reconnect', async (t, track) => {
   const page = track(await openFarm())
+  const lines = []
+  page.on('console', (m) => lines.push(m.text()))
   await parted(page)
   const token = JSON.parse(await page.evaluate(() => localStorage.getItem('token')))
   const mine = async () => (await app.api('/__standin/sockets?history=1')).filter((h) => h.channel === 'farm' && h.url.includes(token))
@@ -72,5 +74,7 @@ test('a server close reopens the socket at once, then backs off; leaving closes 
   await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
   await page.waitForTimeout(1500)
   assert.deepEqual(await app.api('/__standin/sockets'), [])
+  assert.ok(lines.length > 0)
+  assert.deepEqual(lines.filter((l) => l.includes(token)), [])
 }))
 

@@ -76,6 +76,15 @@ try {
     console.log(`invitation poster, tap to saved JPEG (draw + export), 4x CPU slowdown, median of 5: ${r.poster.median} ms (min ${r.poster.min}, max ${r.poster.max})`)
     console.log(`lottery spin, 4x CPU slowdown: median frame interval ${r.spin.median.toFixed(1)} ms over ${r.spin.count} frames`)
   }
+
+  const farm = path.join(root, 'scripts', 'bench-farm.mjs')
+  if (existsSync(farm)) {
+    const { farmBench } = await import(farm)
+    const r = await farmBench(app)
+    const line = (name, f) => `${name}: median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ${f.over50} of ${f.count} frames over 50 ms`
+    console.log(`own farm (${r.plots} plots growing), 4x CPU slowdown, 1 s by touches — ${line('pan', r.pan)}; ${line('pinch', r.pinch)}`)
+    console.log(`own farm clock step with its redraw: median ${r.clock.median.toFixed(2)} ms, worst ${r.clock.worst.toFixed(2)} ms over ${r.clock.count} steps`)
+  }
 } finally {
   await app.close()
 }

@@ -2,7 +2,7 @@
  * Plot records of the farm pages: a slot of the farm tables with the server's land item
  * laid over it, grown once a second by the growth clock.
  */
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { farmAsset, farmItems, type SlotRow } from './farmData'
@@ -80,9 +80,15 @@ export function growPlot(plot: PlotRecord, now: number): PlotRecord {
   return { ...plot, progress, isMature: updateIsMature(progress), countdown: formatCountdown(left) }
 }
 
-/** One clock step: a new list with every plot grown to `now`. */
+/**
+ * One clock step: a new list with every plot grown to `now`. A plot whose growth did not
+ * change keeps its record, so only the plots that changed are drawn again.
+ */
 export function updateAllPlants(plots: readonly PlotRecord[], now: number): PlotRecord[] {
-  return plots.map((p) => growPlot(p, now))
+  return plots.map((p) => {
+    const grown = growPlot(p, now)
+    return grown.progress === p.progress && grown.isMature === p.isMature && grown.countdown === p.countdown ? p : grown
+  })
 }
 
 /** Slot n of the tables, scaled by the page's rpx factor, as an empty plot. */
@@ -210,7 +216,10 @@ export function useFarmPlots(o: FarmPlotsOptions): FarmPlots {
   let generation = 0
 
   function tick() {
+    const start = performance.now()
     plots.value = updateAllPlants(plots.value, Math.floor(Date.now() / 1000))
+    // the step with its redraw, for the benchmark
+    void nextTick(() => performance.measure?.('farm-clock-step', { start }))
   }
 
   function stopCountdown() {
