@@ -1,28 +1,20 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
+import { startApp, withShots, topRoute } from './lib.mjs'
+import { shot, sent as sentTo, nav, openOn as openWith } from './walletLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 beforeEach(() => app.reset())
 
-const shot = async (page, name) => (await page.waitForTimeout(400), rawShot(page, name))
-const sent = async (path) => (await app.log()).filter((e) => e.server === 'shop' && e.path === path).map((e) => e.body)
+const sent = (path) => sentTo(app, path)
+const openOn = (track, url, mobile) => openWith(app, track, url, mobile)
 const asked = (body) => ({ type: String(body.type), month: String(body.month ?? ''), page: String(body.page) })
-const nav = (page, url) => page.evaluate((u) => window.__appNav.navigateTo({ url: u }), url)
 const toEnd = (page) => page.evaluate(() => {
   const el = document.querySelector('.app-page--active')
   el.scrollTo(0, el.scrollHeight)
 })
-
-async function openOn(track, url, mobile) {
-  const storage = await app.signedInStorage(mobile)
-  const page = track(await app.open('/#/test/probe', { storage }))
-  await page.locator('[data-test=query]').waitFor()
-  await nav(page, url)
-  return page
-}
 
 const MONEY_LOG = '/rivaride/pay/moneyLog'
 

@@ -1,25 +1,18 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
+import { startApp, withShots, topRoute } from './lib.mjs'
+import { shot, sent as sentTo, nav, openOn as openWith } from './walletLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 beforeEach(() => app.reset())
 
-const shot = async (page, name) => (await page.waitForTimeout(400), rawShot(page, name))
-const sent = async (path) => (await app.log()).filter((e) => e.server === 'shop' && e.path === path).map((e) => e.body)
-const nav = (page, url) => page.evaluate((u) => window.__appNav.navigateTo({ url: u }), url)
+const sent = (path) => sentTo(app, path)
+const openOn = (track, url, mobile) => openWith(app, track, url, mobile)
 const stored = (page) => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('USER_INFOS'))))
 const SECOND = '13900000000'
 
-async function openOn(track, url, mobile) {
-  const storage = await app.signedInStorage(mobile)
-  const page = track(await app.open('/#/test/probe', { storage }))
-  await page.locator('[data-test=query]').waitFor()
-  if (url) await nav(page, url)
-  return page
-}
 
 /** The verification the stand-in opened last, as its service would report it. */
 async function reportResult(result) {
@@ -27,7 +20,7 @@ async function reportResult(result) {
   await app.api('/__standin/realname', { method: 'POST', body: { BizToken: tokens.at(-1), result } })
 }
 
-const faceFrame = (page) => page.frames().find((f) => f.url().includes('/h5/realname'))
+const faceFrame = async (page) => (await page.locator('[data-test=face-auth] iframe').elementHandle()).contentFrame()
 async function faceOpen(page) {
   await page.locator('[data-test=face-auth] iframe').waitFor()
   await page.waitForFunction(() => !!document.querySelector('[data-test=face-auth] iframe')?.contentDocument?.getElementById('ok'))
@@ -117,14 +110,20 @@ test('face page without messages: the service result ends it back on the opener'
   }
 }))
 
-test('face page messages: others are ignored; navigateBack with delta 2 goes back two once confirmed', withShots('face-messages', async (t, track) => {
-  const page = await openOn(track, null, SECOND)
-  await nav(page, '/test/probe?n=2')
-  await page.locator('.app-page--active [data-test=query]', { hasText: '"n":"2"' }).waitFor()
-  await nav(page, '/pagesB/faceAuthentication/index')
+test('face page: a refused opening offers a retry that opens the service', withShots('face-failed', async (t, track) => {
+  await app.script({ server: 'shop', path: '/user/authRealname', body: { code: 0, msg: '认证服务繁忙' } })
+  const page = await openOn(track, '/pagesB/faceAuthentication/index', SECOND)
+  await page.locator('.app-page--active [data-test=load-failed]').waitFor()
+  await page.locator('.app-toast').waitFor({ state: 'hidden' })
+  await shot(page, 'face-failed')
+  await page.locator('.app-page--active [data-test=load-retry]').click()
   await faceOpen(page)
-  const message = [{ action: 'navigateBack', delta: 2 }]
-  // from the app's own window, and from a frame the page did not open
+  await page.close()
+}))
+
+test('face page: messages from the app window or another frame are ignored', withShots('face-foreign', async (t, track) => {
+  const page = await openOn(track, '/pagesB/faceAuthentication/index', SECOND)
+  await faceOpen(page)
   await page.evaluate((m) => {
     window.postMessage(m, '*')
     const other = document.createElement('iframe')
@@ -135,22 +134,40 @@ test('face page messages: others are ignored; navigateBack with delta 2 goes bac
     same.src = '/h5/realname?BizToken=none'
     same.onload = () => same.contentWindow.parent.postMessage(m, location.origin)
     document.body.appendChild(same)
-  }, message)
-  await page.waitForTimeout(1200)
+  }, [{ action: 'navigateBack', delta: 1 }])
+  await page.waitForTimeout(800)
   assert.equal((await sent('/user/authRealnameRes')).length, 0)
+  // none of them counted as the page's message, so the poll starts all the same
+  for (let i = 0; i < 80 && !(await sent('/user/authRealnameRes')).length; i++) await page.waitForTimeout(100)
+  assert.equal((await sent('/user/authRealnameRes')).length, 1)
+  assert.equal(await topRoute(page), 'pagesB/faceAuthentication/index')
+  // its poll would go on asking into the next test
+  await page.close()
+}))
 
-  // from the verification page: still pending (2), then passed (1)
-  await faceFrame(page).evaluate((m) => window.parent.postMessage(m, location.origin), message)
-  for (let i = 0; i < 20 && (await sent('/user/authRealnameRes')).length < 1; i++) await page.waitForTimeout(100)
+test('face page: navigateBack with delta 2 goes back two once confirmed, and nothing is asked after', withShots('face-messages', async (t, track) => {
+  const page = await openOn(track, null, SECOND)
+  await nav(page, '/test/probe?n=2')
+  await page.locator('.app-page--active [data-test=query]', { hasText: '"n":"2"' }).waitFor()
+  await nav(page, '/pagesB/faceAuthentication/index')
+  await faceOpen(page)
+  const message = [{ action: 'navigateBack', delta: 2 }]
+  const post = async () => (await faceFrame(page)).evaluate((m) => window.parent.postMessage(m, location.origin), message)
+
+  // still pending (2): the page stays
+  await post()
+  for (let i = 0; i < 20 && !(await sent('/user/authRealnameRes')).length; i++) await page.waitForTimeout(100)
   await page.waitForTimeout(300)
   assert.equal(await topRoute(page), 'pagesB/faceAuthentication/index')
+  assert.notEqual((await stored(page)).is_realname, true)
+
   await reportResult(1)
-  await faceFrame(page).evaluate((m) => window.parent.postMessage(m, location.origin), message)
+  await post()
   await page.waitForFunction(() => location.hash === '#/test/probe')
   assert.equal((await stored(page)).is_realname, true)
-  // the poll never started: the first message came before it
+  const asked = (await sent('/user/authRealnameRes')).length
   await page.waitForTimeout(3500)
-  assert.equal((await sent('/user/authRealnameRes')).length, 2)
+  assert.equal((await sent('/user/authRealnameRes')).length, asked)
 }))
 
 test('real-name info: the main user is verified; the second user reads 未认证', withShots('realname-info', async (t, track) => {

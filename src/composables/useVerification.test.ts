@@ -118,6 +118,20 @@ describe('verification poll', () => {
     expect(m.authRealnameResApi).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', () => m.authRealname.mockResolvedValue(refused), false],
+    ['without an answer', () => m.authRealname.mockRejectedValue(new Error('offline')), true],
+  ])('an opening %s can be tried again', async (_, arrange, modal) => {
+    arrange()
+    const v = setup()
+    await v.start()
+    expect(v.failed.value).toBe(true)
+    expect(m.showModal).toHaveBeenCalledTimes(modal ? 1 : 0)
+    m.authRealname.mockResolvedValue(ok(RECORD))
+    await v.start()
+    expect([v.failed.value, v.url.value]).toEqual([false, RECORD.Url])
+  })
+
   it('no BizToken: the page shows, nothing is polled', async () => {
     m.authRealname.mockResolvedValue(ok({ Url: 'https://face.example/x' }))
     const v = setup()

@@ -20,6 +20,8 @@ export interface VerificationOptions {
 export interface VerificationReturn {
   /** The outside verification page; empty until the first reply and after the end. */
   url: Ref<string>
+  /** The verification could not be opened (refused or no answer); `start` may be tried again. */
+  failed: Ref<boolean>
   start(): Promise<void>
   /** A message of the verification page (the list it posted). */
   handleWebviewMessage(data: unknown): Promise<void>
@@ -44,6 +46,7 @@ export function backDelta(v: unknown, depth: number): number {
 export function useVerification(o: VerificationOptions): VerificationReturn {
   const store = useUserStore()
   const url = ref('')
+  const failed = ref(false)
   let record: Record<string, unknown> = {}
   let messageCame = false
   let ended = false
@@ -103,9 +106,14 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
   }
 
   async function start() {
+    failed.value = false
     try {
       const res = await authRealname()
-      if (over() || res.code !== 1) return
+      if (over()) return
+      if (res.code !== 1) {
+        failed.value = true
+        return
+      }
       record = rec(res.data)
       url.value = text(record.Url)
       if (o.pollDelay <= 0) searchRes()
@@ -114,7 +122,9 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
           if (!messageCame) searchRes()
         }, o.pollDelay)
     } catch (e) {
-      if (!over()) void showModal({ title: '提示', content: errText(e), showCancel: false })
+      if (over()) return
+      failed.value = true
+      void showModal({ title: '提示', content: errText(e), showCancel: false })
     }
   }
 
@@ -143,5 +153,5 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
 
   if (getCurrentScope()) onScopeDispose(close)
 
-  return { url, start, handleWebviewMessage, close }
+  return { url, failed, start, handleWebviewMessage, close }
 }
