@@ -6,6 +6,8 @@ import { rpxPlugin } from './build/rpx.ts'
 import { standinPlugin } from './standin/vitePlugin.ts'
 import { buildInfoPlugin } from './build/buildInfo.ts'
 import { vantStylesPlugin } from './build/vantStyles.ts'
+import { iconFontPlugin } from './build/iconFont.ts'
+import { bootPreloadPlugin } from './build/bootPreload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -14,7 +16,7 @@ const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   // '/static/...' pictures are public files: keep them plain addresses, not module imports
-  plugins: [rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  plugins: [iconFontPlugin(), bootPreloadPlugin(), rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

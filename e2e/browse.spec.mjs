@@ -127,6 +127,17 @@ async function waitPages(n) {
   return productPages()
 }
 
+/** Where the first screen's cards stand: id, column and top within the feed. */
+const cardPlaces = (page) =>
+  page.evaluate(() => {
+    const feed = document.querySelector('.app-page--active [data-test=goods-falls]').getBoundingClientRect()
+    return [...document.querySelectorAll('.app-page--active [data-test=goods-card]')]
+      .map((c) => ({ id: c.dataset.id, r: c.getBoundingClientRect() }))
+      .filter((c) => c.r.top - feed.top < 1200)
+      .map((c) => `${c.id}@${Math.round(c.r.left - feed.left)},${Math.round(c.r.top - feed.top)}`)
+      .sort()
+  })
+
 test('mall home pages on to page 3, then says 暂无更多数据 without asking again', withShots('mall-paging', async (t, track) => {
   await app.reset()
   const page = track(await app.open('/#/pages/home/index'))
@@ -135,17 +146,23 @@ test('mall home pages on to page 3, then says 暂无更多数据 without asking 
   assert.deepEqual(await productPages(), ['1'])
   assert.equal(await page.locator('[data-test=advert-tile]').count(), 1)
   await shot(page, 'mall-home')
+  const top = await cardPlaces(page)
   await reachBottom(page)
   assert.deepEqual(await waitPages(2), ['1', '2'])
-  await page.waitForFunction(() => document.querySelectorAll('[data-test=goods-card]').length === 30)
+  await page.waitForFunction(() => Number(document.querySelector('[data-test=goods-falls]')?.getAttribute('data-goods')) === 30)
   await reachBottom(page)
   assert.deepEqual(await waitPages(3), ['1', '2', '3'])
-  await page.waitForFunction(() => document.querySelectorAll('[data-test=goods-card]').length === 40)
+  await page.waitForFunction(() => Number(document.querySelector('[data-test=goods-falls]')?.getAttribute('data-goods')) === 40)
   await reachBottom(page)
   await page.waitForFunction(() => window.__appToasts().includes('暂无更多数据'))
   await wait(300)
   assert.deepEqual(await productPages(), ['1', '2', '3'])
+  // the feed draws only the cards near the screen; back at the top the same cards stand in the same places
+  assert.ok((await page.locator('[data-test=goods-card]').count()) < 40)
+  await page.evaluate(() => (document.querySelector('.app-page--active').scrollTop = 0))
+  await page.waitForFunction(() => document.querySelector('.app-page--active [data-test=goods-card][data-id="1"]'))
   assert.equal(await page.locator('[data-test=advert-tile]').count(), 1)
+  assert.deepEqual(await cardPlaces(page), top)
 }))
 
 test('a failed page is asked again on the next reach of the bottom', withShots('mall-retry', async (t, track) => {
@@ -157,10 +174,10 @@ test('a failed page is asked again on the next reach of the bottom', withShots('
   await reachBottom(page)
   assert.deepEqual(await waitPages(2), ['1', '2'])
   await wait(300)
-  assert.equal(await page.locator('[data-test=goods-card]').count(), 15)
+  assert.equal(await page.evaluate(() => Number(document.querySelector('[data-test=goods-falls]')?.getAttribute('data-goods'))), 15)
   await reachBottom(page)
   assert.deepEqual(await waitPages(3), ['1', '2', '2'])
-  await page.waitForFunction(() => document.querySelectorAll('[data-test=goods-card]').length === 30)
+  await page.waitForFunction(() => Number(document.querySelector('[data-test=goods-falls]')?.getAttribute('data-goods')) === 30)
 }))
 
 test('one tap adds the first spec in stock, says 加入购物车成功 and the badge grows', withShots('quick-add', async (t, track) => {

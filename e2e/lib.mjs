@@ -25,13 +25,13 @@ export function chromiumPath() {
 }
 
 /** Starts the built app with a fresh stand-in on a free port, and a browser. */
-export async function startApp() {
+export async function startApp({ port = 0 } = {}) {
   if (!existsSync(path.join(distDir, 'index.html'))) throw new Error(`${distDir} missing: run \`vite build --mode standin\` first`)
   const server = await preview({
     root,
     mode: 'standin',
     configFile: path.join(root, 'vite.config.ts'),
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    preview: { port, host: '127.0.0.1', strictPort: port !== 0 },
     build: { outDir: distDir },
     logLevel: 'error',
   })
@@ -65,7 +65,11 @@ export async function startApp() {
       }, init)
       const page = await context.newPage()
       page.on('pageerror', (e) => console.error('[page error]', e.message))
-      if (url !== null) await page.goto(base + url)
+      if (url !== null) {
+        await page.goto(base + url)
+        // the runtime loads after the entry's consent step; with consent given, wait until it is up
+        if (init.consent || init.platform === 'ios') await page.waitForFunction(() => window.__appNav, null, { timeout: 15000 }).catch(() => undefined)
+      }
       return page
     },
     async api(p, init = {}) {

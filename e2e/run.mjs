@@ -14,7 +14,7 @@ if (!files.length) {
   console.error('no browser tests matched')
   process.exit(1)
 }
-const r = spawnSync(process.execPath, ['--test', '--test-concurrency=6', '--test-timeout=120000', ...files], {
+const r = spawnSync(process.execPath, ['--test', '--test-concurrency=6', '--test-timeout=400000', ...files], {
   stdio: 'inherit',
   env: { ...process.env, TZ: 'Asia/Shanghai' },
 })

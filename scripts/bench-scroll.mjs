@@ -1,13 +1,13 @@
 // Scroll benchmark of the mall home with a long feed: DOM size and frame times while scrolling to the end.
 
-const GOODS = 300
+const GOODS = Number(process.env.BENCH_GOODS ?? 1000)
 
 async function control(base, path, body) {
   const res = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
   return res.json().catch(() => null)
 }
 
-/** 300 goods made from the seed rows, with ids and titles of their own. */
+/** GOODS goods made from the seed rows, with ids and titles of their own. */
 async function longFeed(base) {
   const seed = []
   for (let page = 1; page <= 10; page++) {
@@ -26,10 +26,10 @@ async function longFeed(base) {
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
 
 /**
- * Opens the mall home on `page` (a Playwright page at 375 x 812) with 300 goods in one answer,
+ * Opens the mall home on `page` (a Playwright page at 375 x 812) with GOODS goods in one answer,
  * scrolls its feed to the end a step per frame and returns the DOM node count and frame times (ms).
  */
-export async function scrollBench(page, base) {
+export async function scrollBench(page, base, cdp) {
   await control(base, '/__standin/reset')
   const rows = await longFeed(base)
   await control(base, '/__standin/script', {
@@ -39,7 +39,13 @@ export async function scrollBench(page, base) {
     body: { code: 1, msg: 'ok', data: { data: rows, total: rows.length, per_page: rows.length, current_page: 1, last_page: 1 } },
   })
   await page.goto(base + '/#/pages/home/index')
-  await page.waitForFunction((n) => document.querySelectorAll('[data-test=goods-card]').length === n, GOODS, { timeout: 30000 })
+  // the feed is done when the list says it has every goods (cards may be windowed)
+  await page.waitForFunction(
+    (n) => Number(document.querySelector('.app-page--active [data-test=goods-falls]')?.getAttribute('data-count')) === n || document.querySelectorAll('[data-test=goods-card]').length === n,
+    GOODS,
+    { timeout: 60000 },
+  )
+  await page.waitForTimeout(1000)
   await page.waitForTimeout(500)
   const result = await page.evaluate(async () => {
     const el = document.querySelector('.app-page--active')
@@ -59,8 +65,17 @@ export async function scrollBench(page, base) {
   })
   const sorted = [...result.frames].sort((a, b) => a - b)
   const round = (v) => Math.round(v * 100) / 100
+  let heapMB = 0
+  if (cdp) {
+    await cdp.send('HeapProfiler.collectGarbage').catch(() => undefined)
+    const h = await cdp.send('Runtime.getHeapUsage').catch(() => null)
+    heapMB = h ? h.usedSize / 1048576 : 0
+  }
   return {
     domNodes: result.domNodes,
+    heapMB,
+    p95: round(percentile(sorted, 95)),
+    over50: sorted.filter((f) => f > 50).length,
     frameTimes: { median: round(percentile(sorted, 50)), p95: round(percentile(sorted, 95)), frames: sorted.length },
   }
 }

@@ -1,71 +1,224 @@
-// Builds the app and prints: gzipped size of what the first screen loads, of each package chunk,
-// and the time from navigation to the first page's onShow in headless Chromium at 4x CPU slowdown.
+// Speed figures of the stand-in build in headless Chromium, each beside its goal, as min / median / max.
+//   npm run bench [-- --no-build] [-- --port 4800]     BENCH_RUNS=5 by default; E2E_DIST measures another build
+// Page loads run as a returning user (consent given, signed in) with an empty HTTP cache, 4x CPU slowdown
+// and a slow mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up).
 import { execSync } from 'node:child_process'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startApp } from '../e2e/lib.mjs'
+import { scrollBench } from './bench-scroll.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-// E2E_DIST builds and measures elsewhere, as the browser tests do
 const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const argPort = process.argv.indexOf('--port')
+const port = argPort > 0 ? Number(process.argv[argPort + 1]) : Number(process.env.BENCH_PORT ?? 0)
 
 if (!process.argv.includes('--no-build')) execSync(`npx vite build --mode standin --outDir "${dist}" --emptyOutDir`, { cwd: root, stdio: 'ignore' })
 
 const gz = (file) => gzipSync(readFileSync(file)).length
-const kb = (n) => (n / 1024).toFixed(1) + ' kB'
+const sorted = (xs) => [...xs].sort((a, b) => a - b)
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = sorted(xs)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
-
-const assets = readdirSync(path.join(dist, 'assets'))
-console.log('package chunks (gzip):')
-for (const pkg of ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']) {
-  const files = assets.filter((f) => f.startsWith(pkg + '-'))
-  const size = files.reduce((n, f) => n + gz(path.join(dist, 'assets', f)), 0)
-  console.log(`  ${pkg.padEnd(18)} ${files.length ? kb(size) : 'no pages yet'}  (${files.join(', ')})`)
+const rows = []
+function row(name, values, goal, unit = '', digits = 0) {
+  const f = (v) => v.toFixed(digits) + unit
+  const text = values.length > 1 ? `${f(Math.min(...values))} / ${f(median(values))} / ${f(Math.max(...values))}` : f(values[0])
+  rows.push([name, text, goal])
+  console.log(`  ${name}: ${text}   (goal ${goal})`)
 }
 
-const app = await startApp()
-try {
-  const times = []
-  let firstScreen = null
-  for (let i = 0; i < RUNS; i++) {
-    const page = await app.open(null)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    const loaded = new Set()
-    page.on('requestfinished', (r) => {
-      const u = new URL(r.url())
-      if (u.pathname.startsWith('/assets/') && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-    })
-    await page.goto(app.base + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('first-page-show').length > 0, null, { timeout: 60000 })
-    times.push(await page.evaluate(() => performance.getEntriesByName('first-page-show')[0].startTime))
-    await page.waitForTimeout(500)
-    if (!firstScreen) firstScreen = [...loaded]
-    await page.context().close()
+async function throttle(page, network = true) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   }
+  return cdp
+}
+
+// Collects LCP, CLS and long tasks from the first byte on.
+const VITALS = () => {
+  window.__vitals = { lcp: 0, cls: 0, tbt: 0, fcp: 0 }
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__vitals.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && (window.__vitals.cls += e.value))).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (window.__vitals.fcp = e.startTime))).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => (window.__vitals.tbt += Math.max(0, e.duration - 50)))).observe({ type: 'longtask', buffered: true })
+}
+
+async function vitals(app, storage, url) {
+  const page = await app.open(null, { storage })
+  await page.addInitScript(VITALS)
+  await throttle(page)
+  await page.goto(app.base + url)
+  await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  const v = await page.evaluate(() => window.__vitals)
+  await page.context().close()
+  return v
+}
+
+async function firstScreen(app) {
+  const page = await app.open(null)
+  await throttle(page, false)
+  const loaded = new Set()
+  page.on('requestfinished', (r) => {
+    const u = new URL(r.url())
+    if (u.pathname.startsWith('/assets/') && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
+  })
+  await page.goto(app.base + '/')
+  await page.waitForFunction(() => performance.getEntriesByName('first-page-show').length > 0, null, { timeout: 60000 })
+  const show = await page.evaluate(() => performance.getEntriesByName('first-page-show')[0].startTime)
+  await page.waitForTimeout(300)
+  await page.context().close()
   let js = 0
   let css = 0
-  for (const p of firstScreen) {
+  for (const p of loaded) {
     const file = path.join(dist, p)
     if (!existsSync(file)) continue
     if (p.endsWith('.js')) js += gz(file)
     else css += gz(file)
   }
-  console.log(`first screen (splash → start page) loads, gzip: JS ${kb(js)}, CSS ${kb(css)} in ${firstScreen.length} files`)
-  console.log(`navigation → first page onShow, 4x CPU slowdown, median of ${RUNS}: ${median(times).toFixed(0)} ms (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`)
+  return { js, css, files: loaded.size, show }
+}
 
-  const scroll = path.join(root, 'scripts', 'bench-scroll.mjs')
-  if (existsSync(scroll)) {
-    const { scrollBench } = await import(scroll)
-    const page = await app.open(null)
-    const r = await scrollBench(page, app.base, app)
-    console.log(`mall home with 300 goods scrolled to the end: ${r.domNodes} DOM nodes, frame time median ${r.frameTimes.median.toFixed(1)} ms, p95 ${r.frameTimes.p95.toFixed(1)} ms`)
+/** Time from a tap to the next page's content painted (two frames after it is in the DOM). */
+async function tapToPaint(page, tapSelector, doneSelector) {
+  await page.evaluate(
+    ([tap, done]) =>
+      new Promise((resolve) => {
+        const t0 = performance.now()
+        const check = () => {
+          const el = [...document.querySelectorAll(done)].find((e) => e.getBoundingClientRect().height > 0 && e.closest('.app-page--active'))
+          if (el) requestAnimationFrame(() => requestAnimationFrame(() => resolve((window.__tap = performance.now() - t0))))
+          else requestAnimationFrame(check)
+        }
+        document.querySelector(tap).click()
+        check()
+      }),
+    [tapSelector, doneSelector],
+  )
+  return page.evaluate(() => window.__tap)
+}
+
+const LEAK_PROBE = () => {
+  const live = new Set()
+  const si = window.setInterval
+  const ci = window.clearInterval
+  window.setInterval = (...a) => {
+    const id = si(...a)
+    live.add(id)
+    return id
+  }
+  window.clearInterval = (id) => {
+    live.delete(id)
+    return ci(id)
+  }
+  window.__intervals = live
+  const WS = window.WebSocket
+  window.__sockets = new Set()
+  window.WebSocket = class extends WS {
+    constructor(...a) {
+      super(...a)
+      window.__sockets.add(this)
+      this.addEventListener('close', () => window.__sockets.delete(this))
+    }
+  }
+}
+
+const app = await startApp({ port })
+try {
+  console.log(`bench on ${app.base}, ${RUNS} runs each`)
+  const storage = await app.signedInStorage()
+  const assets = readdirSync(path.join(dist, 'assets'))
+  console.log('package chunks (gzip):')
+  for (const pkg of ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']) {
+    const files = assets.filter((f) => f.startsWith(pkg + '-'))
+    const size = files.reduce((n, f) => n + gz(path.join(dist, 'assets', f)), 0)
+    console.log(`  ${pkg.padEnd(18)} ${files.length ? (size / 1024).toFixed(1) + ' KB' : '-'}`)
+  }
+
+  console.log('page loads:')
+  for (const [name, url] of [
+    ['mall home', '/#/pages/home/index'],
+    ['goods details', '/#/pagesC/goodsDetails/index?id=5'],
+  ]) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await vitals(app, storage, url))
+    row(`LCP ${name}`, runs.map((r) => r.lcp / 1000), '≤ 1.2 s', ' s', 2)
+    row(`CLS ${name}`, runs.map((r) => r.cls), '≤ 0.02', '', 3)
+    row(`TBT ${name}`, runs.map((r) => r.tbt), '≤ 50 ms', ' ms')
+  }
+
+  const fs = []
+  for (let i = 0; i < RUNS; i++) fs.push(await firstScreen(app))
+  row('first screen JS gzip', [fs[0].js / 1024], '≤ 80 KB', ' KB', 1)
+  row('first screen CSS gzip', [fs[0].css / 1024], '≤ 30 KB', ' KB', 1)
+  row('navigation to first page shown (4x CPU)', fs.map((r) => r.show), '-', ' ms')
+
+  console.log('taps (4x CPU):')
+  const toDetails = []
+  const toCart = []
+  for (let i = 0; i < RUNS; i++) {
+    const page = await app.open('/#/pages/home/index', { storage })
+    await page.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+    await page.waitForTimeout(800)
+    await throttle(page, false)
+    toDetails.push(await tapToPaint(page, '.app-page--active [data-test=goods-card]', '[data-test=goods-title]'))
+    await page.context().close()
+    const home = await app.open('/#/pages/home/index', { storage })
+    await home.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+    await home.waitForTimeout(800)
+    await throttle(home, false)
+    toCart.push(await tapToPaint(home, '.app-page--active [data-test=tabbar] [data-tab="3"]', '[data-test=cart-manage]'))
+    await home.context().close()
+  }
+  row('tap goods card → details painted', toDetails, '≤ 100 ms', ' ms')
+  row('tap cart tab → cart painted', toCart, '≤ 100 ms', ' ms')
+
+  console.log('long feed (1000 goods, 4x CPU):')
+  const feed = []
+  for (let i = 0; i < Math.min(RUNS, 3); i++) {
+    const page = await app.open(null, { storage })
+    const cdp = await throttle(page, false)
+    feed.push(await scrollBench(page, app.base, cdp))
+    await page.context().close()
+  }
+  row('elements at the end', feed.map((r) => r.domNodes), '≤ 1,500')
+  row('JS heap at the end', feed.map((r) => r.heapMB), '-', ' MB', 1)
+  row('frame time p95', feed.map((r) => r.p95), '≤ 17 ms', ' ms', 1)
+  row('frames over 50 ms', feed.map((r) => r.over50), '0')
+
+  console.log('leaks after 50 navigations:')
+  {
+    const page = await app.open(null, { storage })
+    await page.addInitScript(LEAK_PROBE)
+    await page.goto(app.base + '/#/pages/home/index')
+    await page.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+    const cdp = await page.context().newCDPSession(page)
+    const counters = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Memory.getDOMCounters')).nodes
+    }
+    const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
+    const nodes0 = await counters()
+    for (let i = 0; i < 25; i++) {
+      await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
+      await page.waitForSelector('.app-page--active [data-test=goods-title]', { state: 'attached', timeout: 30000 })
+      await page.goBack()
+      await page.waitForSelector('.app-page--active [data-test=goods-card]', { state: 'attached', timeout: 30000 })
+    }
+    await page.waitForTimeout(500)
+    const after = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
+    const nodes1 = await counters()
+    row('intervals left running', [after.t - base.t], '0')
+    row('sockets left open', [after.s - base.s], '0')
+    row('DOM nodes kept (after GC)', [nodes1 - nodes0], '0 (no growth)')
     await page.context().close()
   }
 
@@ -73,8 +226,8 @@ try {
   if (existsSync(activities)) {
     const { activitiesBench } = await import(activities)
     const r = await activitiesBench(app)
-    console.log(`invitation poster, tap to saved JPEG (draw + export), 4x CPU slowdown, median of 5: ${r.poster.median} ms (min ${r.poster.min}, max ${r.poster.max})`)
-    console.log(`lottery spin, 4x CPU slowdown: median frame interval ${r.spin.median.toFixed(1)} ms over ${r.spin.count} frames`)
+    row('invitation poster, tap to saved JPEG (4x CPU)', [r.poster.min, r.poster.median, r.poster.max], '-', ' ms')
+    row('lottery spin, median frame interval (4x CPU)', [r.spin.median], '-', ' ms', 1)
   }
 
   const farm = path.join(root, 'scripts', 'bench-farm.mjs')
@@ -85,6 +238,9 @@ try {
     console.log(`own farm (${r.plots} plots growing), 4x CPU slowdown, 1 s by touches — ${line('pan', r.pan)}; ${line('pinch', r.pinch)}`)
     console.log(`own farm clock step with its redraw: median ${r.clock.median.toFixed(2)} ms, worst ${r.clock.worst.toFixed(2)} ms over ${r.clock.count} steps`)
   }
+
+  console.log('\n| figure | min / median / max | goal |\n|---|---|---|')
+  for (const [n, v, g] of rows) console.log(`| ${n} | ${v} | ${g} |`)
 } finally {
   await app.close()
 }

@@ -1,4 +1,5 @@
 import { shopHttp } from '@/utils/request'
+import { warmable } from '@/utils/warm'
 import type { CartLine, Fields, GoodsRecord, OrderPreview, ShopPagedList } from './types'
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
@@ -22,7 +23,7 @@ export const getCartApi = (data: Fields = {}, isCustom = false) =>
 export const getCategoryApi = (_?: unknown) => shopHttp.post<Fields[]>('/rivaride/product/category')
 
 /** Fields: `id`. */
-export const getGoodsApi = (params: Fields) => shopHttp.get<GoodsRecord>('/rivaride/product/goods', params)
+export const getGoodsApi = warmable('goods', (params: Fields) => shopHttp.get<GoodsRecord>('/rivaride/product/goods', params))
 
 export const getLikesApi = (_?: unknown) => shopHttp.get<{ data: GoodsRecord[] }>('/rivaride/product/likes')
 
@@ -36,8 +37,9 @@ export const getProductApi = (params: Fields) => shopHttp.get<ShopPagedList<Good
 export const getStockApi = (params: Fields) => shopHttp.get<number>('/rivaride/product/stock', params)
 
 /** Fields: `id`, `tag`, `page`, `order`. */
-export const goodsComment = (params: Fields) =>
-  shopHttp.get<{ comment: ShopPagedList<Fields>; statistics: ReviewStatistics }>('rivaride/product/comment', params)
+export const goodsComment = warmable('goodsComment', (params: Fields) =>
+  shopHttp.get<{ comment: ShopPagedList<Fields>; statistics: ReviewStatistics }>('rivaride/product/comment', params),
+)
 
 /** Fields: `method` "app", `order_id` (array), `order_type` "goods", `type`, `code`, `pay_pwd`. */
 export const paymentApi = (data: Fields) => shopHttp.post<string>('/rivaride/pay/payment', data)

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowReactive, shallowRef, triggerRef, type Ref } from 'vue'
 
 export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -19,7 +19,7 @@ export function usePaging<T, Q = undefined>(
   fetchPage: (page: number, query: Q) => Promise<PageAnswer<T> | null | undefined>,
   initialQuery?: Q,
 ) {
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const list = shallowRef<T[]>(shallowReactive([]) as T[]) as Ref<T[]>
   const page = ref(0)
   const status = ref<PagingStatus>('idle')
   const query = shallowRef(initialQuery as Q) as Ref<Q>
@@ -43,7 +43,13 @@ export function usePaging<T, Q = undefined>(
       status.value = 'error'
       return 'error'
     }
-    list.value = next === 1 ? [...answer.rows] : [...list.value, ...answer.rows]
+    // later pages are appended to the same (shallowly reactive) array, so a long list is not copied
+    // on every page and a list drawn from it sees the new rows
+    if (next === 1) list.value = shallowReactive([...answer.rows]) as T[]
+    else {
+      list.value.push(...answer.rows)
+      triggerRef(list)
+    }
     page.value = next
     status.value = answer.done ? 'done' : 'idle'
     return answer.done ? 'done' : 'loaded'
@@ -53,7 +59,7 @@ export function usePaging<T, Q = undefined>(
   function reset(nextQuery?: Q) {
     generation += 1
     if (arguments.length > 0) query.value = nextQuery as Q
-    list.value = []
+    list.value = shallowReactive([]) as T[]
     page.value = 0
     status.value = 'idle'
   }

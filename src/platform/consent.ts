@@ -1,4 +1,3 @@
-import { exitApp } from './device'
 
 const CONSENT_KEY = '__privacy_consent_v1'
 
@@ -58,7 +57,7 @@ export async function ensureAndroidConsent(doc: ConsentDocument): Promise<boolea
   for (;;) {
     if (await prompt('隐私政策', first, '同意并继续', '暂不同意')) break
     if (await prompt('确认提示', '　　请先同意隐私政策，否则将退出应用。', '同意并继续', '退出应用')) break
-    exitApp()
+    void import('./device').then((d) => d.exitApp())
     return false
   }
   localStorage.setItem(CONSENT_KEY, '1')

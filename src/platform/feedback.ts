@@ -1,4 +1,4 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog, showDialog, showImagePreview } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import { reactive } from 'vue'
 
 export interface ToastOptions {
@@ -73,8 +73,10 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     className: 'app-modal',
   }
   try {
-    if (o.showCancel === false) await showDialog(opts)
-    else await showConfirmDialog(opts)
+    // dialogs and the picture viewer load on first use, not with the first screen
+    const d = await import('./dialogs')
+    if (o.showCancel === false) await d.showDialog(opts)
+    else await d.showConfirmDialog(opts)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -100,7 +102,7 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
 
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  void import('./dialogs').then((d) => d.showImagePreview({ images: o.urls, startPosition: start, closeable: true }))
 }
 
 if (import.meta.env.VITE_STANDIN === '1' && typeof window !== 'undefined') {

@@ -1,5 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
-import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type RouteEntry } from '@/config/routes'
+import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type PackageName, type RouteEntry } from '@/config/routes'
 import { isExtraPage, pageLoader, preloadPackage } from './pages'
 import { splitUrl } from './query'
 
@@ -51,8 +51,46 @@ export function callHook(page: PageInstance | undefined, name: HookName, arg?: u
   return result
 }
 
+type FirstLoad = (query: Record<string, string>) => void
+let firstLoads: Record<string, FirstLoad> = {}
+
+/** Reads each page makes as it opens; the runtime starts them together with the page's code. */
+export function setFirstLoads(table: Record<string, FirstLoad>): void {
+  firstLoads = table
+}
+
+let firstShown = false
+const waitingPreloads: PackageName[] = []
+
+// Package preloads wait for the first page to be shown and the browser to be idle, so that they never
+// compete with that page's own data and pictures.
+function schedulePreloads(pkgs: PackageName[]): void {
+  if (!pkgs.length) return
+  if (!firstShown) {
+    waitingPreloads.push(...pkgs)
+    return
+  }
+  const run = () => pkgs.forEach(preloadPackage)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+  else setTimeout(run, 300)
+}
+
+function firstPageShown(): void {
+  if (firstShown) return
+  firstShown = true
+  const go = () => schedulePreloads(waitingPreloads.splice(0))
+  // after the load event, when the first screen's pictures are in
+  if (document.readyState === 'complete') go()
+  else window.addEventListener('load', go, { once: true })
+}
+
 async function resolvePage(url: string): Promise<PageInstance> {
   const { path, query } = splitUrl(url)
+  try {
+    firstLoads[routePath(path)]?.(query)
+  } catch (e) {
+    console.error(`first load of ${path} failed`, e)
+  }
   const entry = findRoute(path)
   let loader = entry || isExtraPage(path) ? pageLoader(path) : undefined
   let route = path
@@ -72,7 +110,7 @@ async function resolvePage(url: string): Promise<PageInstance> {
     options = { url: '/' + url.replace(/^\/+/, '') }
     component = (await pageLoader(errorPage)!()).default
   }
-  for (const pkg of preloadRules[path] ?? []) preloadPackage(pkg)
+  schedulePreloads(preloadRules[path] ?? [])
   return {
     id: ++seq,
     route,
@@ -154,6 +192,7 @@ function notify(kind: string) {
 }
 let showListeners: Array<() => void> = []
 function afterShow() {
+  firstPageShown()
   showListeners.forEach((f) => f())
 }
 export function onAnyPageShow(fn: () => void): () => void {

@@ -1,0 +1,3 @@
+import { ActionSheet } from 'vant'
+
+export default ActionSheet

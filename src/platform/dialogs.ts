@@ -1,0 +1,3 @@
+import { showConfirmDialog, showDialog, showImagePreview } from 'vant'
+
+export { showConfirmDialog, showDialog, showImagePreview }
