@@ -1,4 +1,5 @@
 import { showToast } from './feedback'
+import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
 import { localFileName } from './files'
 
