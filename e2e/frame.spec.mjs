@@ -110,7 +110,8 @@ test('opening the my page loads pagesB ahead', withShots('preload', async (t, tr
   page.on('request', (r) => chunks.push(r.url()))
   await page.goto(app.base + '/#/pages/my/index')
   await page.waitForFunction(() => window.__appStack?.().length === 1)
-  await page.waitForTimeout(300)
+  // the preload waits for the first page to be shown and the browser to be idle
+  for (let i = 0; i < 50 && !chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)); i++) await page.waitForTimeout(100)
   assert.ok(chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)), 'pagesB chunk requested')
 }))
 
