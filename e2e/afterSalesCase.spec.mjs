@@ -116,6 +116,7 @@ test('case page states and a failed load', withShots('as-case-states', async (t,
   for (const [state, title] of [[1, '审核通过，退款处理中...'], [2, '审核失败'], [4, '退款成功'], [8, '退款失败']]) {
     const page = track(await app.open(`/#/pagesC/refundDetails/refundDetails?id=${200 + 3 * state}`, { storage }))
     await page.locator('[data-test=case-title]').waitFor()
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
     assert.equal(await page.locator('[data-test=case-title]').innerText(), title)
     const reached = await page.locator('[data-test=case-step]').evaluateAll((els) => els.map((e) => e.dataset.reached))
     assert.deepEqual(reached, state === 4 ? ['true', 'true', 'true'] : state === 1 ? ['true', 'true', 'false'] : ['true', 'false', 'false'])
@@ -134,6 +135,7 @@ test('case page states and a failed load', withShots('as-case-states', async (t,
   await failed.locator('[data-test=load-retry]').click()
   await failed.locator('[data-test=case-title]').waitFor()
   assert.equal(await failed.locator('[data-test=case-title]').innerText(), '退款审核中')
+  await failed.locator('.app-loading').waitFor({ state: 'hidden' })
   await shot(failed, 'after-sales-case-review')
 }))
 

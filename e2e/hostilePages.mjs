@@ -8,6 +8,8 @@ let app
 let signedIn
 
 const payInfo = { goods: [{ goods_id: 5, sku_id: 52, number: 1 }] }
+const refundLine = { id: 302, goods_id: 10, goods_sku_id: 102, title: '苹果', price: '9.90', number: 2, refund_status: 0, goods_type: 'fresh_food' }
+const refundItem = { id: 3, order_no: 'MD1', state: 3, returntime: 1893456000, goods: [refundLine], refundGoods: [refundLine], reason: { title: '不想要了', idx: 0 } }
 
 /**
  * url: the page with its query; user: open signed in; storage: more storage entries;
@@ -45,6 +47,12 @@ export const PAGES = [
   { url: 'pagesB/team/team', user: true },
   { url: 'pagesB/updatePhone/updatePhone?phone=13800000000', user: true },
   { url: 'pagesB/updatePassword/updatePassword', user: true },
+  { url: 'pagesC/afterSales/index', user: true },
+  { url: 'pagesC/afterSales/index?current=1', user: true },
+  { url: 'pagesC/selectAfterSalesType/index', user: true, storage: { refundItem } },
+  { url: 'pagesC/requestRefund/index', user: true, storage: { refundItem, refundGoodsNum: 2 } },
+  { url: 'pagesC/refundDetails/refundDetails?id=1', user: true },
+  { url: 'pagesC/logTrack/logTrack?id=3&state=3', user: true, visible: '[data-test=track-card], iframe' },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])

@@ -1,3 +1,3 @@
 import { hostileSuite } from './hostilePages.mjs'
 
-hostileSuite(0, 4)
+hostileSuite(0, 5)

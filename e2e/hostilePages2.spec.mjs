@@ -1,3 +1,3 @@
 import { hostileSuite } from './hostilePages.mjs'
 
-hostileSuite(1, 4)
+hostileSuite(1, 5)

@@ -1,3 +1,3 @@
 import { hostileSuite } from './hostilePages.mjs'
 
-hostileSuite(3, 4)
+hostileSuite(3, 5)

@@ -32,6 +32,10 @@ export const PAGES = [
   ['address', '/#/pagesB/address/address', { signed: true }],
   ['add-address', '/#/pagesB/addAddress/addAddress', { signed: true }],
   ['pay-success', '/#/pagesB/paySuccess/paySuccess?id=2', { signed: true }],
+  ['after-sales', '/#/pagesC/afterSales/index', { signed: true }],
+  ['after-sales-history', '/#/pagesC/afterSales/index?current=1', { signed: true }],
+  ['refund-case', '/#/pagesC/refundDetails/refundDetails?id=1', { signed: true }],
+  ['logistics', '/#/pagesC/logTrack/logTrack?id=3&state=3', { signed: true }],
 ]
 
 async function shoot(outDir, only) {
