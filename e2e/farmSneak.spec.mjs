@@ -161,4 +161,10 @@ test('without a visited user: own header and plots; a refused build check opens 
   await page.waitForTimeout(300)
   assert.equal(await page.locator('[data-test=unget-tip]').count(), 0)
   assert.equal(await page.locator('[data-test=expansion]').count(), 0)
+
+  // only this form takes a notice: the server's sentence as made-safe HTML, for 1.5 s
+  await app.socket('farm', { type: 1, content: '<b>恭喜阿福收获1米</b><img src=x onerror="window.__ran=1">' })
+  await page.locator('[data-test=banner-html]').getByText('恭喜阿福收获1米').waitFor()
+  assert.equal(await page.evaluate(() => window.__ran), undefined)
+  await page.locator('[data-test=harvest-banner]').waitFor({ state: 'detached', timeout: 2000 })
 }))
