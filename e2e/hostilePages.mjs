@@ -37,6 +37,8 @@ export const PAGES = [
   { url: 'pagesC/lottery/index', user: true },
   { url: 'subPackageTamsel/pages/energy/index', user: true },
   { url: 'pages/farming/index', visible: '[data-test=farm-jump]' },
+  { url: 'subPackageTamsel/pages/iot/sneak?sneakUserId=2&&sneakUserIndex=0', user: true },
+  { url: 'subPackageTamsel/pages/iot/sneak', user: true },
   { url: 'pagesB/inviteFriends/index', user: true },
   { url: 'pages/my/index', user: true },
   { url: 'pages/setting/setting', user: true },
