@@ -49,7 +49,7 @@ test('farm log: page 1 on each open, two reach-bottoms add pages 2 and 3, a thir
   assert.deepEqual((await farmCalls('/asset/getFarmLog')).map((r) => [Number(r.query.page), Number(r.query.size)]), [[1, 10], [2, 10], [3, 10]])
 
   await page.locator('[data-test=sheet-close]').click()
-  await page.locator('[data-test=farm-record]').waitFor({ state: 'detached' })
+  await page.locator('[data-test=farm-record-sheet]').waitFor({ state: 'detached' })
   await page.locator('[data-test=open-record]').click()
   await page.waitForFunction(() => document.querySelectorAll('[data-test=record-row]').length === 10)
   assert.equal((await farmCalls('/asset/getFarmLog')).at(-1).query.page, '1')
@@ -72,7 +72,7 @@ test('farm log rows: a harvest reads 正常收菜 without badge, a pick 乐采 w
   await page.locator('[data-test=sheet-close]').click()
   await app.script({ server: 'farm', path: '/asset/getFarmLog', body: { success: true, errorCode: 0, message: 'ok', data: { list: [], totalPages: 0 } } })
   await page.locator('[data-test=open-record]').click()
-  await page.locator('[data-test=farm-record] [data-test=farm-no-data]').getByText('暂无数据~').waitFor()
+  await page.locator('[data-test=farm-record-sheet] [data-test=farm-no-data]').getByText('暂无数据~').waitFor()
 }))
 
 test('ranking: medals on rows 1-3, then 4 and 5; own-row fallbacks; the second tab asks "T" and stays chosen', withShots('farm-rank', async (t, track) => {

@@ -55,8 +55,8 @@ test('own farm: the rule runs no server script; an empty rule says 暂无启用�
 
   await page.locator('[data-test=farm-record]').click()
   await page.locator('[data-test=record-row]').first().waitFor()
-  await page.locator('[data-test=farm-record] [data-test=sheet-close]').click()
-  await page.locator('[data-test=farm-rank]').last().click()
+  await page.locator('[data-test=farm-record-sheet] [data-test=sheet-close]').click()
+  await page.locator('[data-test=farm-rank]').click()
   await page.locator('[data-test=rank-row]').first().waitFor()
 }))
 
