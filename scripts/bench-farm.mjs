@@ -8,12 +8,15 @@ function stats(intervals) {
   return { count: s.length, median: percentile(s, 50), p95: percentile(s, 95), worst: s.at(-1) ?? 0, over50: s.filter((x) => x > 50).length }
 }
 
-/** Runs on a fresh page of `app` (the e2e kit's app) and returns the pan, pinch and clock figures. */
-export async function farmBench(app) {
+export const OWN_FARM = '/subPackageTamsel/pages/iot/index'
+export const VISITED_FARM = '/subPackageTamsel/pages/iot/sneak?sneakUserId=2&&sneakUserIndex=0'
+
+/** Runs on a fresh page of `app` (the e2e kit's app) and returns the pan, pinch and clock figures of a farm page. */
+export async function farmBench(app, url = OWN_FARM) {
   const storage = await app.signedInStorage()
   const page = await app.open(null, { storage })
   try {
-    await page.goto(app.base + '/#/subPackageTamsel/pages/iot/index')
+    await page.goto(app.base + '/#' + url)
     await page.waitForSelector('[data-test=farm-clouds][data-state="2"]', { timeout: 60000 })
     await page.waitForTimeout(1600)
     const cdp = await page.context().newCDPSession(page)
@@ -73,7 +76,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { startApp } = await import('../e2e/lib.mjs')
   const app = await startApp()
   try {
-    console.log(JSON.stringify(await farmBench(app), null, 2))
+    console.log(JSON.stringify({ own: await farmBench(app), visited: await farmBench(app, VISITED_FARM) }, null, 2))
   } finally {
     await app.close()
   }

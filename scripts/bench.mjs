@@ -232,11 +232,13 @@ try {
 
   const farm = path.join(root, 'scripts', 'bench-farm.mjs')
   if (existsSync(farm)) {
-    const { farmBench } = await import(farm)
+    const { farmBench, VISITED_FARM } = await import(farm)
     const r = await farmBench(app)
     const line = (name, f) => `${name}: median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ${f.over50} of ${f.count} frames over 50 ms`
     console.log(`own farm (${r.plots} plots growing), 4x CPU slowdown, 1 s by touches — ${line('pan', r.pan)}; ${line('pinch', r.pinch)}`)
     console.log(`own farm clock step with its redraw: median ${r.clock.median.toFixed(2)} ms, worst ${r.clock.worst.toFixed(2)} ms over ${r.clock.count} steps`)
+    const v = await farmBench(app, VISITED_FARM)
+    console.log(`visited farm (${v.plots} plots), 4x CPU slowdown, 1 s by touches — ${line('pan', v.pan)}; ${line('pinch', v.pinch)}`)
   }
 
   console.log('\n| figure | min / median / max | goal |\n|---|---|---|')
