@@ -1,18 +1,12 @@
-import { test, before, after, beforeEach, afterEach } from 'node:test'
+import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
-import { FARM, openFarm as open, parted, placement, touches, plotCenter, farmCalls as calls } from './farmLib.mjs'
+import { shot, withShots, topRoute, toasts } from './lib.mjs'
+import { FARM, farmApp, openFarm as open, parted, placement, touches, plotCenter, farmCalls as calls } from './farmLib.mjs'
 
+const farm = farmApp()
 let app
-before(async () => (app = await startApp()))
-after(() => app.close())
-beforeEach(() => app.reset())
-// pages of a finished test would keep their sockets and clocks running into the next one
-const pages = []
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close().catch(() => undefined)
-})
-const openFarm = (o) => open(app, pages, o)
+beforeEach(() => (app = farm.app))
+const openFarm = (o) => open(app, farm.pages, o)
 const farmCalls = (suffix) => calls(app, suffix)
 
 
@@ -105,7 +99,7 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.waitForSelector('[data-test=unget-tip]')
   await shot(page, 'farm-unget-tip')
   const infosBefore = (await farmCalls('/user/info')).length
-  await page.locator('[data-test=unget-harvest]').click()
+  await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
   await page.waitForSelector('[data-test=unget-tip]', { state: 'detached' })
   await page.waitForFunction(() => document.querySelector('[data-test=plot-4] [data-test=p-marker]'))
   assert.ok((await farmCalls('/user/info')).length > infosBefore)
@@ -183,6 +177,9 @@ test('乐采 stores the pickable farms and opens the first; with none it says so
   await page.waitForTimeout(400)
   assert.deepEqual((await toasts(page)).slice(-1), ['暂时没有可以乐采的农场'])
   assert.equal(await topRoute(page), FARM.slice(1))
+  await page.locator('[data-test=farm-back]').click()
+  await page.waitForTimeout(300)
+  assert.deepEqual(await page.evaluate(() => window.__appStack()), ['/test/probe'])
 }))
 
 test('coming back on page 2: clouds close, the meter starts at 0 %, page 1 at the first placement', withShots('farm-return', async (t, track) => {

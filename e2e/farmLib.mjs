@@ -1,5 +1,23 @@
 // Helpers of the farm browser tests.
+import { before, after, beforeEach, afterEach } from 'node:test'
+import { startApp } from './lib.mjs'
+
 export const FARM = '/subPackageTamsel/pages/iot/index'
+
+/**
+ * One app for a test file, fresh seed data for each test, and the test's pages closed after
+ * it (they would keep their sockets and clocks running into the next one).
+ */
+export function farmApp() {
+  const ctx = { app: null, pages: [] }
+  before(async () => (ctx.app = await startApp()))
+  after(() => ctx.app.close())
+  beforeEach(() => ctx.app.reset())
+  afterEach(async () => {
+    for (const p of ctx.pages.splice(0)) await p.context().close().catch(() => undefined)
+  })
+  return ctx
+}
 
 /** Opens the farm above a probe page; `watch` records the meter and clouds as they change. */
 export async function openFarm(app, pages, { signedIn = true, watch = false } = {}) {

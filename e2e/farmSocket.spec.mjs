@@ -1,18 +1,12 @@
-import { test, before, after, beforeEach, afterEach } from 'node:test'
+import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots } from './lib.mjs'
-import { openFarm as open, parted } from './farmLib.mjs'
+import { shot, withShots } from './lib.mjs'
+import { farmApp, openFarm as open, parted } from './farmLib.mjs'
 
+const farm = farmApp()
 let app
-before(async () => (app = await startApp()))
-after(() => app.close())
-beforeEach(() => app.reset())
-// pages of a finished test would keep their sockets and clocks running into the next one
-const pages = []
-afterEach(async () => {
-  for (const p of pages.splice(0)) await p.context().close().catch(() => undefined)
-})
-const openFarm = (o) => open(app, pages, o)
+beforeEach(() => (app = farm.app))
+const openFarm = (o) => open(app, farm.pages, o)
 
 test('harvest notices: the banner shows from 100 to 3000 ms, a newer one restarts it, other frames show nothing', withShots('farm-socket', async (t, track) => {
   const page = track(await openFarm())
