@@ -119,11 +119,12 @@ async function openHostile(row, mode) {
   })
   await page.goto(`${app.base}/#/${row.url}`)
   await page.waitForSelector('.app-page--active', { timeout: 15000 }).catch(() => undefined)
-  await page.waitForTimeout(300)
+  // the page's own first requests may start a little after it appears
+  quietSince = Date.now()
   // settled once no server answer has been asked for a while (pages that poll are cut off at the bound)
   for (const end = Date.now() + 5000; Date.now() < end; ) {
     await page.waitForTimeout(100)
-    if (pending === 0 && Date.now() - quietSince > 500) break
+    if (pending === 0 && Date.now() - quietSince > 700) break
   }
   const drawn = await page.evaluate((visible) => {
     const top = document.querySelector('.app-page--active')

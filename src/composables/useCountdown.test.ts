@@ -37,6 +37,16 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('shows no time before its record is known, nor for a record still empty', () => {
+    const c = useCountdown()
+    expect(c.text.value).toBe('')
+    c.startForOrder({})
+    expect(c.text.value).toBe('')
+    expect(c.isRunning()).toBe(false)
+    c.startForOrder({ state: 1, canceltime: NOW / 1000 + 90 })
+    expect(c.text.value).toBe('01:30')
+  })
+
   it('restarts from a new record, dropping the old timer', () => {
     const c = useCountdown()
     c.startForOrder({ state: 1, canceltime: NOW / 1000 + 3700 })

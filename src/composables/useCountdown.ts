@@ -7,8 +7,8 @@ import { countdownText, hasPayDeadline, payCountdownSeconds, type OrderRecord } 
  */
 export function useCountdown() {
   const remaining = ref(0)
-  /** false while the deadline is missing or unreadable: then no time is shown */
-  const known = ref(true)
+  /** false until a readable deadline has been given (and while it is missing or unreadable): then no time is shown */
+  const known = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stop() {
@@ -37,7 +37,9 @@ export function useCountdown() {
 
   /** Restarts for an order record: the time left to pay while it is unpaid, else 0. */
   function startForOrder(order: Partial<Pick<OrderRecord, 'state' | 'canceltime'>> | null | undefined, nowMs = Date.now()) {
-    const unpaid = !!order && Number(order.state) === 1
+    // a record still loading (or one that names no state) has no deadline yet
+    if (!order || order.state === undefined || order.state === null) return start(NaN)
+    const unpaid = Number(order.state) === 1
     start(unpaid && !hasPayDeadline(order) ? NaN : payCountdownSeconds(order, nowMs))
   }
 

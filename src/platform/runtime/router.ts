@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type PackageName, type RouteEntry } from '@/config/routes'
 import { isExtraPage, pageLoader, preloadPackage } from './pages'
 import { splitUrl } from './query'
+import { tapGuard } from './tapGuard'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress'
 
@@ -203,8 +204,10 @@ export function onAnyPageShow(fn: () => void): () => void {
 // One navigation at a time, in call order, as the kit queues them.
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
+  tapGuard.started()
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
+  void queue.then(() => tapGuard.ended())
   return run
 }
 
