@@ -110,7 +110,7 @@ async function openHostile(row, mode) {
     if (m.type() === 'error' && CODE_FAULT.test(m.text())) faults.push('console: ' + m.text().slice(0, 200))
   })
   let pending = 0
-  let quietSince = Date.now()
+  let quietSince = 0
   await page.route(/\/(shop|farm)-api\//, async (route) => {
     pending++
     await MODES[mode](route).catch(() => route.abort().catch(() => undefined))
