@@ -110,7 +110,7 @@ async function openHostile(row, mode) {
     if (m.type() === 'error' && CODE_FAULT.test(m.text())) faults.push('console: ' + m.text().slice(0, 200))
   })
   let pending = 0
-  let quietSince = 0
+  let quietSince
   await page.route(/\/(shop|farm)-api\//, async (route) => {
     pending++
     await MODES[mode](route).catch(() => route.abort().catch(() => undefined))
@@ -145,7 +145,7 @@ export function hostileSuite(shard, of) {
     signedIn = await app.signedInStorage()
   })
   after(() => app.close())
-  describe('bad answers', { concurrency: 2 }, () => {
+  describe('bad answers', { concurrency: 1 }, () => {
     for (const row of PAGES.filter((_, i) => i % of === shard)) {
       test(`${row.url} holds with every bad answer`, async () => {
         const results = await Promise.all(
