@@ -1,3 +1,3 @@
 import { hostileSuite } from './hostilePages.mjs'
 
-hostileSuite(0, 5)
+hostileSuite(0, 6)

@@ -1,3 +1,3 @@
 import { hostileSuite } from './hostilePages.mjs'
 
-hostileSuite(3, 5)
+hostileSuite(3, 6)

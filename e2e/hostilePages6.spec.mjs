@@ -1,0 +1,3 @@
+import { hostileSuite } from './hostilePages.mjs'
+
+hostileSuite(5, 6)
