@@ -55,6 +55,10 @@ export const PAGES = [
   { url: 'pagesC/requestRefund/index', user: true, storage: { refundItem, refundGoodsNum: 2 } },
   { url: 'pagesC/refundDetails/refundDetails?id=1', user: true },
   { url: 'pagesC/logTrack/logTrack?id=3&state=3', user: true, visible: '[data-test=track-card], iframe' },
+  { url: 'pagesC/requestReturnAndRefund/index', user: true, storage: { refundItem, refundGoodsNum: 2 } },
+  { url: 'pagesC/requestChangeGoods/index', user: true, storage: { refundItem } },
+  { url: 'pagesC/returnAndRefund/index?id=2', user: true },
+  { url: 'pagesC/exchangeDetails/index?id=6', user: true },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
