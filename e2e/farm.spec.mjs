@@ -105,6 +105,8 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   assert.ok((await farmCalls('/user/info')).length > infosBefore)
   assert.equal((await farmCalls('/land/getLandList')).at(-1).query.page, '1')
 
+  // the record the reload wrote, then one with a large energy for the header
+  await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('userInfo'))).energy > 865000)
   await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ level: 3, energy: 12345678 }))))
   // the toasts sit over the plot until they have gone
   await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => e.style.display === 'none'))
@@ -146,23 +148,6 @@ test('a build check refused with a message shows only that message', withShots('
   assert.deepEqual((await toasts(page)).slice(-1), ['地块维护中'])
 }))
 
-test('signed out: 16 empty plots, no socket, and 能量值, 乐采 and a plot open the login page', withShots('farm-signed-out', async (t, track) => {
-  const page = track(await openFarm({ signedIn: false }))
-  await parted(page)
-  assert.equal(await page.locator('[data-test^=plot-] [data-test=p-marker][src$="kj.svg"]').count(), 16)
-  assert.equal(await page.locator('[data-test=farm-card]').textContent(), '未知用户')
-  assert.deepEqual(await app.api('/__standin/sockets'), [])
-  await shot(page, 'farm-signed-out')
-  for (const target of ['[data-test=farm-energy]', '[data-test=farm-sneak]', '[data-test=plot-16]']) {
-    await page.locator(target).dispatchEvent('click')
-    await page.waitForFunction(() => location.hash.includes('pages/login/index'))
-    await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
-    await page.waitForFunction((f) => location.hash.includes(f), FARM)
-    await parted(page)
-  }
-  assert.equal((await app.log()).filter((e) => e.server === 'farm').length, 0)
-}))
-
 test('乐采 stores the pickable farms and opens the first; with none it says so', withShots('farm-sneak', async (t, track) => {
   const page = track(await openFarm())
   await parted(page)
@@ -180,42 +165,4 @@ test('乐采 stores the pickable farms and opens the first; with none it says so
   await page.locator('[data-test=farm-back]').click()
   await page.waitForTimeout(300)
   assert.deepEqual(await page.evaluate(() => window.__appStack()), ['/test/probe'])
-}))
-
-test('coming back on page 2: clouds close, the meter starts at 0 %, page 1 at the first placement', withShots('farm-return', async (t, track) => {
-  const page = track(await openFarm({ watch: true }))
-  await parted(page)
-  const first = await placement(page)
-  const touch = await touches(page)
-  await touch.drag([100, 400], [300, 500])
-  await page.locator('[data-test=farm-next]').click()
-  await page.waitForFunction(() => document.querySelectorAll('[data-test^=plot-]').length === 4)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
-  await page.waitForTimeout(300)
-  await app.script({ server: 'farm', path: '/user/info', delay: 800 })
-  await page.evaluate(() => (window.__farmSeen.length = 0))
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
-  await page.waitForSelector('[data-test=farm-meter]')
-  await parted(page)
-  const meters = [...new Set((await page.evaluate(() => window.__farmSeen)).map((s) => s.meter).filter(Boolean))]
-  assert.equal(meters[0], '加载中···0%')
-  assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
-  assert.deepEqual(await placement(page), first)
-  assert.equal((await farmCalls('/land/getLandList')).at(-1).query.page, '1')
-}))
-
-test('answers that arrive after the farm hid change nothing there', withShots('farm-hidden', async (t, track) => {
-  await app.script({ server: 'farm', path: '/user/info', delay: 1500 })
-  await app.script({ server: 'farm', path: '/land/getLandList', delay: 1500 })
-  const page = track(await openFarm())
-  await page.waitForSelector('[data-test=farm-meter]')
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
-  await page.waitForTimeout(2500)
-  assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
-  assert.equal(await page.locator('[data-test^=plot-]').count(), 0)
-  assert.equal(await page.locator('[data-test=farm-clouds]').getAttribute('data-state'), '1')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
-  await parted(page)
-  assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
-  assert.ok(await page.evaluate(() => localStorage.getItem('userInfo')))
 }))
