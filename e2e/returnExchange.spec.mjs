@@ -311,3 +311,16 @@ test('exchange review: refusal with its reason, withdrawn, and 换货 待收货 
   assert.equal(await transit.locator('[data-test=track-popup]').count(), 0)
   await shot(transit, 'exchange-state-6')
 }))
+
+test('exchange form: an address list that answers after the user picked a sender does not replace the pick', withShots('exchange-late-default', async (t, track) => {
+  const signed = await fresh()
+  await app.script({ server: 'shop', path: '/rivaride/address/getaddress', delay: 2500 })
+  const page = track(await openForm('requestChangeGoods', { ...signed, refundItem: await handOff() }))
+  await page.locator('[data-test=apply-sender]').click()
+  await page.locator('[data-test=address-row]', { hasText: '北京' }).click()
+  const sender = page.locator('[data-test=apply-sender] [data-test=pick-value]')
+  await sender.filter({ hasText: '北京' }).waitFor()
+  await page.waitForFunction(() => !(window.__appStack?.() ?? []).some((p) => p.includes('address/address')))
+  await page.waitForTimeout(3000)
+  assert.match(await sender.innerText(), /北京/)
+}))
