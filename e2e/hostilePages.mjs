@@ -24,6 +24,8 @@ export const PAGES = [
   { url: 'pages/login/index' },
   { url: 'pages/service/service', user: true, visible: 'iframe' },
   { url: 'pagesC/evaluate/index?id=1' },
+  { url: 'pagesC/goodsDetails/index?id=1' },
+  { url: 'pagesC/goodsDetails/index?id=5', user: true },
   { url: 'pagesB/submitOrder/submitOrder', user: true, storage: { payInfo } },
   { url: 'pagesB/pay/pay?orderId=1', user: true },
   { url: 'pagesB/paySuccess/paySuccess?id=1', user: true },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardInfo, deliveryMoney, formatRichText, freightText, goodsIdsFromQuery, labelAction, previewTotal, tabAt, tdWidth } from './details'
+import { cardInfo, deliveryMoney, formatRichText, freightText, goodsIdsFromQuery, labelAction, previewTotal, readGoods, tabAt, tdWidth } from './details'
 
 describe('goods details helpers', () => {
   it('reads the goods id from id, q and scene', () => {
@@ -85,4 +85,30 @@ describe('goods details helpers', () => {
   ])('freight row for preview %j and record %j is %s', (pv, rec, want) => {
     expect(freightText(pv, rec)).toBe(want)
   })
+})
+
+describe('readGoods', () => {
+  it('gives every field the type the page draws, whatever arrived', () => {
+    const g = readGoods({
+      id: 5,
+      title: 12,
+      content: 7,
+      images: 'a.svg',
+      label: [{ name: 1 }, 'x', null],
+      params_info: { 产地: 3 },
+      product_info: 'x',
+      nutrition: 'x',
+      sku: [{ id: 51, price: 9.9, stock: '3', difference: ['a', 2] }, { price: 1 }, 'x'],
+      freight: 'x',
+    })!
+    expect(g).toMatchObject({ id: 5, title: '12', content: '7', images: 'a.svg', label: [{ name: '1', image: '', url: '' }] })
+    expect(g.params_info).toEqual({ 产地: '3' })
+    expect(g.product_info).toEqual({})
+    expect(g.nutrition).toEqual([])
+    expect(g.sku).toEqual([{ id: 51, price: '9.9', stock: 3, thumbnail: '', difference: ['a', '2'], state: 0 }])
+    expect(g.freight).toBeUndefined()
+    expect(formatRichText(g.content)).toBe('7')
+  })
+
+  it.each([null, 'x', [], {}, { id: null }, { id: '' }, { title: 'no id' }])('names no goods for %j', (v) => expect(readGoods(v)).toBeNull())
 })

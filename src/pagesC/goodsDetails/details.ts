@@ -1,4 +1,6 @@
 import { sanitize } from '@/utils/sanitize'
+import { isRec, list, num, rec, text } from '@/utils/read'
+import type { GoodsRecord, Id, SkuRecord } from '@/api/types'
 import { PRODUCTION_H5_URL } from '@/config/env'
 import { fenToYuan, mulMoney, sumMoney, toFen } from '@/utils/money'
 
@@ -109,4 +111,55 @@ export function freightText(previewFreight: unknown, recordFreight: unknown): st
 
 function asMoney(v: unknown): string | number {
   return typeof v === 'number' || typeof v === 'string' ? v : 0
+}
+
+const idOf = (v: unknown): Id | undefined => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? (v as Id) : undefined
+const texts = (v: unknown): string[] => list(v, (x) => (typeof x === 'string' || typeof x === 'number' ? text(x) : null))
+const textRecord = (v: unknown): Record<string, string> =>
+  Object.fromEntries(Object.entries(rec(v)).map(([k, x]) => [k, text(x)]))
+
+function readSku(v: unknown): SkuRecord | null {
+  const s = rec(v)
+  const id = idOf(s.id)
+  if (id === undefined) return null
+  const difference = Array.isArray(s.difference) ? texts(s.difference) : text(s.difference)
+  return { ...s, id, price: text(s.price, '0'), stock: num(s.stock, 0), thumbnail: text(s.thumbnail), difference, state: num(s.state, 0) }
+}
+
+/** A goods record as the page draws it: every field of the type the page expects, or left empty. Null when it names no goods. */
+export function readGoods(v: unknown): Partial<GoodsRecord> | null {
+  const g = rec(v)
+  const id = idOf(g.id)
+  if (id === undefined) return null
+  const images = Array.isArray(g.images) ? texts(g.images).filter(Boolean) : text(g.images)
+  const labels = list(g.label, (x) => {
+    const l = rec(x)
+    return isRec(x) ? { name: text(l.name), image: text(l.image), url: text(l.url) } : null
+  })
+  return {
+    ...g,
+    id,
+    shop_id: idOf(g.shop_id) ?? '',
+    title: text(g.title),
+    images,
+    image: text(g.image),
+    price: text(g.price, '0'),
+    sales: num(g.sales, 0),
+    goods_type: text(g.goods_type),
+    titlelabel: { name: text(rec(g.titlelabel).name) },
+    label: labels,
+    params_info: textRecord(g.params_info),
+    product_info: textRecord(g.product_info),
+    nutrition: texts(g.nutrition),
+    foundation: texts(g.foundation),
+    ns_info: text(g.ns_info),
+    produce_city: text(g.produce_city),
+    produce_time: text(g.produce_time),
+    content: text(g.content),
+    energy_ratio: num(g.energy_ratio, 0),
+    point_ratio: num(g.point_ratio, 0),
+    freight: isRec(g.freight) ? { ...g.freight, price: text(g.freight.price, '0') } : undefined,
+    spu: list(g.spu, (x) => (isRec(x) ? { name: text(x.name) } : null)),
+    sku: list(g.sku, readSku),
+  }
 }
