@@ -36,6 +36,17 @@ export const PAGES = [
   ['after-sales-history', '/#/pagesC/afterSales/index?current=1', { signed: true }],
   ['refund-case', '/#/pagesC/refundDetails/refundDetails?id=1', { signed: true }],
   ['logistics', '/#/pagesC/logTrack/logTrack?id=3&state=3', { signed: true }],
+  ['balance-log', '/#/pagesB/balanceRecord/balanceRecord', { signed: true }],
+  ['points-log', '/#/pagesB/pointsRecord/pointsRecord', { signed: true }],
+  ['energy-log', '/#/pagesB/energyRecord/energyRecord', { signed: true }],
+  ['fund-details', '/#/pagesB/fundDetails/fundDetails?id=2', { signed: true }],
+  ['recharge', '/#/pagesB/reCharge/reCharge', { signed: true }],
+  ['face-auth', '/#/pagesB/faceAuthentication/index', { signed: true }],
+  ['realname-info', '/#/pagesB/realNameAuth/realNameAuth', { signed: true }],
+  ['withdraw', '/#/pagesB/withdraw/withdraw', { signed: true }],
+  ['add-bank-card', '/#/pagesB/addBankCard/addBankCard', { signed: true }],
+  ['pay-password', '/#/pagesB/payPassword/payPassword', { signed: true }],
+  ['set-pay-password', '/#/pagesB/setPayPassword/setPayPassword?type=0', { signed: true }],
 ]
 
 async function shoot(outDir, only) {
