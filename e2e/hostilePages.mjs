@@ -61,6 +61,17 @@ export const PAGES = [
   { url: 'pagesC/requestChangeGoods/index', user: true, storage: { refundItem } },
   { url: 'pagesC/returnAndRefund/index?id=2', user: true },
   { url: 'pagesC/exchangeDetails/index?id=6', user: true },
+  { url: 'pagesB/balanceRecord/balanceRecord', user: true },
+  { url: 'pagesB/pointsRecord/pointsRecord', user: true },
+  { url: 'pagesB/energyRecord/energyRecord', user: true },
+  { url: 'pagesB/fundDetails/fundDetails?id=2', user: true },
+  { url: 'pagesB/reCharge/reCharge', user: true },
+  { url: 'pagesB/faceAuthentication/index', user: true, visible: 'iframe' },
+  { url: 'pagesB/realNameAuth/realNameAuth', user: true },
+  { url: 'pagesB/withdraw/withdraw', user: true },
+  { url: 'pagesB/addBankCard/addBankCard', user: true },
+  { url: 'pagesB/payPassword/payPassword', user: true },
+  { url: 'pagesB/setPayPassword/setPayPassword?type=0', user: true },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])

@@ -121,6 +121,7 @@ describe('verification poll', () => {
   it.each([
     ['refused', () => m.authRealname.mockResolvedValue(refused), false],
     ['without an answer', () => m.authRealname.mockRejectedValue(new Error('offline')), true],
+    ['without an address', () => m.authRealname.mockResolvedValue(ok(null)), false],
   ])('an opening %s can be tried again', async (_, arrange, modal) => {
     arrange()
     const v = setup()

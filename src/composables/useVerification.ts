@@ -110,11 +110,13 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
     try {
       const res = await authRealname()
       if (over()) return
-      if (res.code !== 1) {
+      const data = rec(res.data)
+      // without the service's address there is nothing to show or to poll for
+      if (res.code !== 1 || !text(data.Url)) {
         failed.value = true
         return
       }
-      record = rec(res.data)
+      record = data
       url.value = text(record.Url)
       if (o.pollDelay <= 0) searchRes()
       else
