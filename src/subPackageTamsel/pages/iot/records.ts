@@ -7,6 +7,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { farmAsset, farmItems, type SlotRow } from './farmData'
 import { list, num, rec, text, type Rec } from '@/utils/read'
+import type { FarmUserInfo } from '@/api/types'
 
 /** What a farm page draws and taps: slot geometry in rpx, the land item's fields, and growth. */
 export interface PlotRecord extends Omit<SlotRow, 'type'> {
@@ -23,16 +24,7 @@ export interface PlotRecord extends Omit<SlotRow, 'type'> {
 }
 
 /** The farm user record of GET /user/info. */
-export interface FarmUserInfo {
-  nickname?: string
-  avatar?: string
-  level?: number
-  strength?: number
-  buyStrength?: number
-  /** Hundredths. */
-  energy?: number
-  [k: string]: unknown
-}
+export type { FarmUserInfo }
 
 const NUMBER_FIELDS = ['landStatus', 'receiveState', 'receiveValue', 'stealValue', 'canCount', 'isMature'] as const
 
