@@ -22,7 +22,7 @@ async function fresh() {
   return app.signedInStorage()
 }
 
-/** The hand-off the type selection writes: order 3 with its second line (2 pieces), reasons and return address. */
+/** The hand-off the type selection writes: order 3 with its second line (two carrots), reasons and return address. */
 async function handOff(lineChanges = {}) {
   const order = (await app.state()).orders[2]
   const line = { ...order.goods[1], ...lineChanges }
