@@ -35,7 +35,7 @@ test('visiting user 2: title after both answers, pick bubbles, bare ripe plot, o
   const page = await visitFromOwnFarm(track)
   assert.equal(await topRoute(page), SNEAK)
   await page.waitForFunction(async () => (await (await fetch('/__standin/log')).json()).some((r) => r.path === '/user/infoById'))
-  assert.equal(await page.locator('[data-test=sneak-title]').innerText(), '--的农场')
+  assert.equal(await page.locator('[data-test=sneak-page] [data-test=farm-title]').innerText(), '--的农场')
   await page.getByText('麦朵用户0000的农场').waitFor()
   await sneakParted(page)
 
@@ -137,14 +137,14 @@ test('找农场 steps 2 → 101 → 102 → 2 in place of the page; back leads t
   }
   assert.deepEqual(visited, ['101', '102', '2'])
   assert.equal((await page.evaluate(() => window.__appStack())).length, depth)
-  await page.locator('[data-test=sneak-back]').click()
+  await page.locator('[data-test=sneak-page] [data-test=farm-back]').click()
   await page.waitForFunction(() => location.hash.includes('subPackageTamsel/pages/iot/index'))
 }))
 
 test('without a visited user: own header and plots; a refused build check opens the harvest-first card, a message shows alone', withShots('sneak-own', async (t, track) => {
   const page = await openVisited(track, '')
   await page.locator('[data-test=farm-card]').getByText('麦朵小农').waitFor()
-  assert.equal(await page.locator('[data-test=sneak-title]').innerText(), '--的农场')
+  assert.equal(await page.locator('[data-test=sneak-page] [data-test=farm-title]').innerText(), '--的农场')
   assert.equal(await page.locator('[data-test=farm-picks]').innerText(), '7')
   await page.waitForTimeout(1100)
   const plot7 = page.locator('[data-test=plot-7]')
