@@ -79,7 +79,12 @@ function schedulePreloads(pkgs: PackageName[]): void {
 function firstPageShown(): void {
   if (firstShown) return
   firstShown = true
-  const go = () => schedulePreloads(waitingPreloads.splice(0))
+  const go = () => {
+    schedulePreloads(waitingPreloads.splice(0))
+    // the tab pages' code too, so that a tab tap draws at once
+    const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 500))
+    idle(() => tabPages.forEach((p) => pageLoader(p)?.().catch(() => undefined)))
+  }
   // after the load event, when the first screen's pictures are in
   if (document.readyState === 'complete') go()
   else window.addEventListener('load', go, { once: true })
