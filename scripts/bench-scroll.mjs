@@ -41,7 +41,7 @@ export async function scrollBench(page, base, cdp) {
   await page.goto(base + '/#/pages/home/index')
   // the feed is done when the list says it has every goods (cards may be windowed)
   await page.waitForFunction(
-    (n) => Number(document.querySelector('.app-page--active [data-test=goods-falls]')?.getAttribute('data-count')) === n || document.querySelectorAll('[data-test=goods-card]').length === n,
+    (n) => Number(document.querySelector('.app-page--active [data-test=goods-falls]')?.getAttribute('data-goods')) === n || document.querySelectorAll('[data-test=goods-card]').length === n,
     GOODS,
     { timeout: 60000 },
   )

@@ -15,6 +15,10 @@ const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.jo
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const argPort = process.argv.indexOf('--port')
 const port = argPort > 0 ? Number(process.argv[argPort + 1]) : Number(process.env.BENCH_PORT ?? 0)
+// --only loads,screen,taps,feed,leaks,more runs a part of the bench
+const argOnly = process.argv.indexOf('--only')
+const only = argOnly > 0 ? new Set(process.argv[argOnly + 1].split(',')) : null
+const part = (name) => !only || only.has(name)
 
 if (!process.argv.includes('--no-build')) execSync(`npx vite build --mode standin --outDir "${dist}" --emptyOutDir`, { cwd: root, stdio: 'ignore' })
 
@@ -143,59 +147,75 @@ try {
     console.log(`  ${pkg.padEnd(18)} ${files.length ? (size / 1024).toFixed(1) + ' KB' : '-'}`)
   }
 
+  if (part('loads')) {
   console.log('page loads:')
-  for (const [name, url] of [
-    ['mall home', '/#/pages/home/index'],
-    ['goods details', '/#/pagesC/goodsDetails/index?id=5'],
-  ]) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await vitals(app, storage, url))
-    row(`LCP ${name}`, runs.map((r) => r.lcp / 1000), '≤ 1.2 s', ' s', 2)
-    row(`CLS ${name}`, runs.map((r) => r.cls), '≤ 0.02', '', 3)
-    row(`TBT ${name}`, runs.map((r) => r.tbt), '≤ 50 ms', ' ms')
+    for (const [name, url] of [
+      ['mall home', '/#/pages/home/index'],
+      ['goods details', '/#/pagesC/goodsDetails/index?id=5'],
+    ]) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await vitals(app, storage, url))
+      row(`LCP ${name}`, runs.map((r) => r.lcp / 1000), '≤ 1.2 s', ' s', 2)
+      row(`CLS ${name}`, runs.map((r) => r.cls), '≤ 0.02', '', 3)
+      row(`TBT ${name}`, runs.map((r) => r.tbt), '≤ 50 ms', ' ms')
+    }
+
+  
   }
 
+  if (part('screen')) {
   const fs = []
-  for (let i = 0; i < RUNS; i++) fs.push(await firstScreen(app))
-  row('first screen JS gzip', [fs[0].js / 1024], '≤ 80 KB', ' KB', 1)
-  row('first screen CSS gzip', [fs[0].css / 1024], '≤ 30 KB', ' KB', 1)
-  row('navigation to first page shown (4x CPU)', fs.map((r) => r.show), '-', ' ms')
+    for (let i = 0; i < RUNS; i++) fs.push(await firstScreen(app))
+    row('first screen JS gzip', [fs[0].js / 1024], '≤ 80 KB', ' KB', 1)
+    row('first screen CSS gzip', [fs[0].css / 1024], '≤ 30 KB', ' KB', 1)
+    row('navigation to first page shown (4x CPU)', fs.map((r) => r.show), '-', ' ms')
 
+  
+  }
+
+  if (part('taps')) {
   console.log('taps (4x CPU):')
-  const toDetails = []
-  const toCart = []
-  for (let i = 0; i < RUNS; i++) {
-    const page = await app.open('/#/pages/home/index', { storage })
-    await page.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
-    await page.waitForTimeout(800)
-    await throttle(page, false)
-    toDetails.push(await tapToPaint(page, '.app-page--active [data-test=goods-card]', '[data-test=goods-title]'))
-    await page.context().close()
-    const home = await app.open('/#/pages/home/index', { storage })
-    await home.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
-    await home.waitForTimeout(800)
-    await throttle(home, false)
-    toCart.push(await tapToPaint(home, '.app-page--active [data-test=tabbar] [data-tab="3"]', '[data-test=cart-manage]'))
-    await home.context().close()
-  }
-  row('tap goods card → details painted', toDetails, '≤ 100 ms', ' ms')
-  row('tap cart tab → cart painted', toCart, '≤ 100 ms', ' ms')
+    const toDetails = []
+    const toCart = []
+    for (let i = 0; i < RUNS; i++) {
+      const page = await app.open('/#/pages/home/index', { storage })
+      await page.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+      await page.waitForTimeout(800)
+      await throttle(page, false)
+      toDetails.push(await tapToPaint(page, '.app-page--active [data-test=goods-card]', '[data-test=goods-title]'))
+      await page.context().close()
+      const home = await app.open('/#/pages/home/index', { storage })
+      await home.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+      await home.waitForTimeout(800)
+      await throttle(home, false)
+      toCart.push(await tapToPaint(home, '.app-page--active [data-test=tabbar] [data-tab="3"]', '[data-test=cart-manage]'))
+      await home.context().close()
+    }
+    row('tap goods card → details painted', toDetails, '≤ 100 ms', ' ms')
+    row('tap cart tab → cart painted', toCart, '≤ 100 ms', ' ms')
 
+  
+  }
+
+  if (part('feed')) {
   console.log('long feed (1000 goods, 4x CPU):')
-  const feed = []
-  for (let i = 0; i < Math.min(RUNS, 3); i++) {
-    const page = await app.open(null, { storage })
-    const cdp = await throttle(page, false)
-    feed.push(await scrollBench(page, app.base, cdp))
-    await page.context().close()
-  }
-  row('elements at the end', feed.map((r) => r.domNodes), '≤ 1,500')
-  row('JS heap at the end', feed.map((r) => r.heapMB), '-', ' MB', 1)
-  row('frame time p95', feed.map((r) => r.p95), '≤ 17 ms', ' ms', 1)
-  row('frames over 50 ms', feed.map((r) => r.over50), '0')
+    const feed = []
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const page = await app.open(null, { storage })
+      const cdp = await throttle(page, false)
+      feed.push(await scrollBench(page, app.base, cdp))
+      await page.context().close()
+    }
+    row('elements at the end', feed.map((r) => r.domNodes), '≤ 1,500')
+    row('JS heap at the end', feed.map((r) => r.heapMB), '-', ' MB', 1)
+    row('frame time p95', feed.map((r) => r.p95), '≤ 17 ms', ' ms', 1)
+    row('frames over 50 ms', feed.map((r) => r.over50), '0')
 
-  console.log('leaks after 50 navigations:')
-  {
+  
+  }
+
+  if (part('leaks')) {
+    console.log('leaks after 50 navigations:')
     const page = await app.open(null, { storage })
     await page.addInitScript(LEAK_PROBE)
     await page.goto(app.base + '/#/pages/home/index')
@@ -210,7 +230,7 @@ try {
     for (let i = 0; i < 25; i++) {
       await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
       await page.waitForSelector('.app-page--active [data-test=goods-title]', { state: 'attached', timeout: 30000 })
-      await page.goBack()
+      await page.evaluate(() => window.__appNav.navigateBack())
       await page.waitForSelector('.app-page--active [data-test=goods-card]', { state: 'attached', timeout: 30000 })
     }
     await page.waitForTimeout(500)
@@ -222,23 +242,27 @@ try {
     await page.context().close()
   }
 
+  if (part('more')) {
   const activities = path.join(root, 'scripts', 'bench-activities.mjs')
-  if (existsSync(activities)) {
-    const { activitiesBench } = await import(activities)
-    const r = await activitiesBench(app)
-    row('invitation poster, tap to saved JPEG (4x CPU)', [r.poster.min, r.poster.median, r.poster.max], '-', ' ms')
-    row('lottery spin, median frame interval (4x CPU)', [r.spin.median], '-', ' ms', 1)
-  }
+    if (existsSync(activities)) {
+      const { activitiesBench } = await import(activities)
+      const r = await activitiesBench(app)
+      row('invitation poster, tap to saved JPEG (4x CPU)', [r.poster.min, r.poster.median, r.poster.max], '-', ' ms')
+      row('lottery spin, median frame interval (4x CPU)', [r.spin.median], '-', ' ms', 1)
+    }
 
-  const farm = path.join(root, 'scripts', 'bench-farm.mjs')
-  if (existsSync(farm)) {
-    const { farmBench, VISITED_FARM } = await import(farm)
-    const r = await farmBench(app)
-    const line = (name, f) => `${name}: median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ${f.over50} of ${f.count} frames over 50 ms`
-    console.log(`own farm (${r.plots} plots growing), 4x CPU slowdown, 1 s by touches — ${line('pan', r.pan)}; ${line('pinch', r.pinch)}`)
-    console.log(`own farm clock step with its redraw: median ${r.clock.median.toFixed(2)} ms, worst ${r.clock.worst.toFixed(2)} ms over ${r.clock.count} steps`)
-    const v = await farmBench(app, VISITED_FARM)
-    console.log(`visited farm (${v.plots} plots), 4x CPU slowdown, 1 s by touches — ${line('pan', v.pan)}; ${line('pinch', v.pinch)}`)
+    const farm = path.join(root, 'scripts', 'bench-farm.mjs')
+    if (existsSync(farm)) {
+      const { farmBench, VISITED_FARM } = await import(farm)
+      const r = await farmBench(app)
+      const line = (name, f) => `${name}: median ${f.median.toFixed(1)} ms, p95 ${f.p95.toFixed(1)} ms, worst ${f.worst.toFixed(1)} ms, ${f.over50} of ${f.count} frames over 50 ms`
+      console.log(`own farm (${r.plots} plots growing), 4x CPU slowdown, 1 s by touches — ${line('pan', r.pan)}; ${line('pinch', r.pinch)}`)
+      console.log(`own farm clock step with its redraw: median ${r.clock.median.toFixed(2)} ms, worst ${r.clock.worst.toFixed(2)} ms over ${r.clock.count} steps`)
+      const v = await farmBench(app, VISITED_FARM)
+      console.log(`visited farm (${v.plots} plots), 4x CPU slowdown, 1 s by touches — ${line('pan', v.pan)}; ${line('pinch', v.pinch)}`)
+    }
+
+  
   }
 
   console.log('\n| figure | min / median / max | goal |\n|---|---|---|')
