@@ -942,7 +942,8 @@ export function createWorld(): World {
     },
     files: {},
     payments: {},
-    nextId: { cart: 100, order: 100, orderLine: 10000, address: 100, refund: 100, review: 10000, log: 1000, user: 200, draw: 1, article: 100 },
+    // new sign-ups come after every seeded user (the team members start at 201)
+    nextId: { cart: 100, order: 100, orderLine: 10000, address: 100, refund: 100, review: 10000, log: 1000, user: Math.max(200, ...[user, user2, afterSales.user, ...team].map((u) => Number(u.id) || 0)), draw: 1, article: 100 },
   }
 }
 
