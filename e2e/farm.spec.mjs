@@ -99,7 +99,7 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.waitForSelector('[data-test=unget-tip]')
   await shot(page, 'farm-unget-tip')
   const infosBefore = (await farmCalls('/user/info')).length
-  await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
+  await page.locator('[data-test=unget-harvest]').click()
   await page.waitForSelector('[data-test=unget-tip]', { state: 'detached' })
   await page.waitForFunction(() => document.querySelector('[data-test=plot-4] [data-test=p-marker]'))
   assert.ok((await farmCalls('/user/info')).length > infosBefore)
