@@ -52,7 +52,11 @@ test('the tourist socket carries the web view token: 64 Base64 characters of an 
   assert.equal(rawParam(src, 'token'), token)
   assert.match(src, /\/h5\/3d-home\?token=[^&]+&&platform=android&&barHeight=\d+$/)
   // the 3D page may greet a user through its frame
-  const frame = page.frames().find((f) => f.url().includes('/h5/3d-home'))
+  let frame
+  for (let i = 0; i < 100 && !frame; i++) {
+    frame = page.frames().find((f) => f.url().includes('/h5/3d-home'))
+    if (!frame) await page.waitForTimeout(100)
+  }
   await frame.evaluate(() => window.parent.postMessage({ type: 'user_login', user: { name: '小麦' } }, '*'))
   await page.getByText('欢迎 小麦').waitFor()
   await shot(page, 'home-3d')

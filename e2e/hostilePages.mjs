@@ -138,7 +138,7 @@ async function openHostile(row, mode) {
     quietSince = Date.now()
   })
   await page.goto(`${app.base}/#/${row.url}`)
-  await page.waitForSelector('.app-page--active', { timeout: 15000 }).catch(() => undefined)
+  await page.waitForSelector('.app-page--active', { timeout: 40000 }).catch(() => undefined)
   // the page's own first requests may start a little after it appears
   quietSince = Date.now()
   // settled once no server answer has been asked for a while (pages that poll are cut off at the bound)
