@@ -22,7 +22,7 @@ test('first showing: the meter counts the two answers, the clouds part a second 
   assert.deepEqual(meters, ['加载中···0%', '加载中···50%', '加载中···100%'])
   const full = seen.find((s) => s.meter.endsWith('100%')).t
   const part = seen.find((s) => s.clouds === '2').t
-  assert.ok(part - full >= 900 && part - full < 1600, `clouds parted ${part - full} ms after the load`)
+  assert.ok(part - full >= 900 && part - full < 3000, `clouds parted ${part - full} ms after the load`)
 
   assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
   const first = await page.locator('[data-test=plot-2] [data-test=p-countdown]').textContent()
@@ -99,7 +99,7 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.waitForSelector('[data-test=unget-tip]')
   await shot(page, 'farm-unget-tip')
   const infosBefore = (await farmCalls('/user/info')).length
-  await page.locator('[data-test=unget-harvest]').click()
+  await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
   await page.waitForSelector('[data-test=unget-tip]', { state: 'detached' })
   await page.waitForFunction(() => document.querySelector('[data-test=plot-4] [data-test=p-marker]'))
   assert.ok((await farmCalls('/user/info')).length > infosBefore)

@@ -104,8 +104,8 @@ describe('building popups', () => {
   ])('harvest-all closes the card when it %s; refresh only after success', async (_n, arrange, refresh) => {
     arrange()
     const w = mount(UnGetTip, { props: { open: true } })
-    await w.find('[data-test=unget-harvest]').trigger('click')
-    await w.find('[data-test=unget-harvest]').trigger('click')
+    await w.find('[data-test=tip-card-btn]').trigger('click')
+    await w.find('[data-test=tip-card-btn]').trigger('click')
     await flushPromises()
     expect(api.receiveLandOne).toHaveBeenCalledTimes(1)
     expect(w.emitted('update:open')?.at(-1)).toEqual([false])
