@@ -147,6 +147,16 @@ test('without a visited user: own header and plots; a refused build check opens 
   assert.equal(await page.locator('[data-test=sneak-page] [data-test=farm-title]').innerText(), '--的农场')
   assert.equal(await page.locator('[data-test=farm-picks]').innerText(), '7')
   await page.waitForTimeout(1100)
+  // a harvest keeps the bubble a moment, then the crop stands without a marker
+  const plot4 = page.locator('[data-test=plot-4]')
+  await plot4.dispatchEvent('click')
+  await page.waitForFunction(async () => (await (await fetch('/__standin/log')).json()).some((r) => r.path === '/land/receiveLand'))
+  await page.waitForTimeout(600)
+  assert.equal(await plot4.locator('[data-test=p-bubble]').count(), 1)
+  await plot4.locator('[data-test=p-bubble]').waitFor({ state: 'detached', timeout: 1500 })
+  assert.equal(await plot4.locator('[data-test=p-crop]').count(), 1)
+  assert.equal(await plot4.locator('[data-test=p-marker]').count(), 0)
+
   const plot7 = page.locator('[data-test=plot-7]')
   await plot7.dispatchEvent('click')
   await page.locator('[data-test=unget-tip]').waitFor()
