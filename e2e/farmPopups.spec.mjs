@@ -63,6 +63,7 @@ test('farm log rows: a harvest reads 正常收菜 without badge, a pick 乐采 w
   await app.script({ server: 'farm', path: '/asset/getFarmLog', body: { success: true, errorCode: 0, message: 'ok', data: { list: rows, totalPages: 1 } } })
   const page = await openHost(track)
   await page.locator('[data-test=open-record]').click()
+  await page.locator('[data-test=record-row]').nth(1).waitFor()
   const [harvest, pick] = await page.locator('[data-test=record-row]').all()
   assert.match(await harvest.innerText(), /类型 : 正常收菜[\s\S]*收获金额 : 12\.5米/)
   assert.equal(await harvest.locator('[data-test=record-badge]').count(), 0)
