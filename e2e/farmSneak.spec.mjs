@@ -161,7 +161,7 @@ test('without a visited user: own header and plots; a refused build check opens 
   await plot7.dispatchEvent('click')
   await page.locator('[data-test=unget-tip]').waitFor()
   await shot(page, 'sneak-own')
-  await page.locator('[data-test=unget-harvest]').click()
+  await page.locator('[data-test=unget-tip]').getByText('一键收获').click()
   await page.locator('[data-test=unget-tip]').waitFor({ state: 'detached' })
 
   await app.script({ server: 'farm', path: '/land/isCanExpansion', body: { success: false, errorCode: 500, message: '该地块暂不可扩建' } })
