@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildAddressBody, cascaderOptions, emptyAddress, isDefaultOn, isValidMobile, restoreRegion } from './addressForm'
+import { addressText, buildAddressBody, cascaderOptions, emptyAddress, isDefaultOn, isValidMobile, restoreRegion } from './addressForm'
 
 const tree = [
   {
@@ -69,4 +69,15 @@ it.each([
 
 it('turns nodes with empty children into leaves for the picker', () => {
   expect(cascaderOptions([{ id: 1, name: 'a', children: [{ id: 2, name: 'b', children: [] }] }])).toEqual([{ id: 1, name: 'a', children: [{ id: 2, name: 'b' }] }])
+})
+
+describe('addressText', () => {
+  it.each([
+    ['a delivery record', { formatted_address: '广东省深圳市南山区', address: '科技园南区8楼' }, '广东省深圳市南山区科技园南区8楼'],
+    ['region names without formatted text', { province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路90号' }, '浙江省杭州市西湖区文三路90号'],
+    ["an order's address with slashes", { address: '广东省/深圳市/南山区/科技园南区8楼' }, '广东省深圳市南山区科技园南区8楼'],
+    ['a detail that already holds the region', { formatted_address: '北京市朝阳区', address: '北京市朝阳区望京10号院' }, '北京市朝阳区望京10号院'],
+    ['wrong types', { formatted_address: 3, address: null }, '3'],
+    ['nothing', null, ''],
+  ])('%s', (_, a, want) => expect(addressText(a)).toBe(want))
 })
