@@ -195,3 +195,11 @@ test('checkout: a failed preview offers a retry and no submit; the retry draws t
   await page.getByText('五常草莓 当季鲜采').waitFor()
   await page.locator('[data-test=submit-order]').waitFor()
 }))
+
+test('the search page shows no history heading or bin over an empty history', withShots('search-empty-history', async (t, track) => {
+  const page = track(await app.open('/#/pages/search/index'))
+  t.after(() => page.context().close())
+  await page.waitForTimeout(800)
+  assert.equal(await page.getByText('历史搜索').count(), 0)
+  assert.equal(await page.locator('[data-test=history-clear]').count(), 0)
+}))
