@@ -19,6 +19,8 @@ async function openAccount(mobile = '13800000000') {
   await page.getByText('账号设置').click()
   await page.locator('[data-test=row-wechat]').waitFor()
   await page.waitForFunction(() => !!document.querySelector('[data-test=row-realname] [data-test=cell-value]')?.textContent)
+  // a tap on the same spot within a burst's gap would be taken as the rest of the tap that opened the page
+  await page.waitForTimeout(400)
   return page
 }
 
