@@ -54,7 +54,7 @@ test('return form: total in fen, pickup refused, one application for a double ta
   assert.equal(await page.locator('[data-test=pickup-address]').count(), 0)
 
   await page.locator('[data-test=apply-remarks]').fill('外箱破损')
-  assert.equal(await page.locator('[data-test=apply-count]').innerText(), '4/200')
+  assert.equal(await page.locator('[data-test=apply-remarks-count]').innerText(), '4/200')
   // the picture is still uploading at the tap: the application waits for it
   await app.script({ server: 'shop', path: '/common/upload', delay: 800 })
   const chooser = page.waitForEvent('filechooser')
