@@ -2,7 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { createDecipheriv } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -62,9 +62,9 @@ test('the tourist socket carries the web view token: 64 Base64 characters of an 
   await shot(page, 'home-3d')
 
   // hiding closes the socket; showing again opens a new one with the same token
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/home/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/home/index' })
   await touristSockets(0)
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/home/home' }))
+  await appNav(page, 'switchTab', { url: '/pages/home/home' })
   const [again] = await touristSockets(1)
   assert.equal(rawParam(again.url, 'uuid'), token)
   assert.equal(await page.locator('[data-test=home-webview] iframe').getAttribute('src'), src)
@@ -206,7 +206,7 @@ test('science page shows category 132 first and the recommended goods', withShot
   await app.reset()
   const page = track(await app.open('/#/pages/home/index'))
   t.after(() => page.context().close())
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesC/homeSecondPage/index' }))
+  await appNav(page, 'navigateTo', { url: '/pagesC/homeSecondPage/index' })
   await page.locator('[data-test=science-article]').waitFor()
   await page.locator('[data-test=recommended] [data-test=goods-card]').first().waitFor()
   assert.equal(await page.locator('[data-test=sector] [data-slot="2"] .sector__name').textContent(), '土壤科普')

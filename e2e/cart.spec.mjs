@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 import { signIn, calls, fields, logMark, swipeLeft } from './goodsLib.mjs'
 
 let app
@@ -109,7 +109,7 @@ test('after sign-out the cart shows none of the earlier lines', withShots('cart-
     window.__appNav.switchTab({ url: '/pages/goods/index' }).catch(() => undefined)
   })
   await page.waitForTimeout(300)
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/cart/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/cart/index' })
   await page.locator('[data-test=cart-empty]').waitFor()
   await shot(page, 'cart-empty')
   assert.equal(await page.locator('[data-test=cart-line]').count(), 0)

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot as rawShot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -41,7 +41,7 @@ async function openCheckout(storage) {
 
 test('the whole purchase road: checkout, cashier, balance with pay password, result, order', withShots('purchase-road', async (t, track) => {
   const page = track(await app.open('/#/test/probe'))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/login/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/login/index' })
   await page.locator('[data-test=phone]').fill('13800000000')
   await page.locator('[data-test=get-code]').click()
   await page.locator('[data-test=code]').fill('1234')
@@ -58,7 +58,7 @@ test('the whole purchase road: checkout, cashier, balance with pay password, res
 
   // what the cart's 结算 hands to the checkout
   await page.evaluate((info) => localStorage.setItem('payInfo', JSON.stringify(info)), payInfo)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/submitOrder/submitOrder' }))
+  await appNav(page, 'navigateTo', { url: '/pagesB/submitOrder/submitOrder' })
   await page.getByText('提交订单').waitFor()
   // the default address of the seed user
   await page.getByText('张三').waitFor()

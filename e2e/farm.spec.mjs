@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { shot, withShots, topRoute, toasts } from './lib.mjs'
+import { shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 import { FARM, farmApp, openFarm as open, parted, placement, touches, plotCenter, farmCalls as calls } from './farmLib.mjs'
 
 const farm = farmApp()
@@ -155,7 +155,7 @@ test('乐采 stores the pickable farms and opens the first; with none it says so
   await page.waitForFunction(() => location.hash.includes('pages/iot/sneak'))
   assert.deepEqual(JSON.parse(JSON.parse(await page.evaluate(() => localStorage.getItem('sneaks')))), [2, 101, 102])
   assert.equal(await page.evaluate(() => window.__appStack().at(-1)), '/subPackageTamsel/pages/iot/sneak?sneakUserId=2&&sneakUserIndex=0')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await parted(page)
   await app.script({ server: 'farm', path: '/land/getCanVegeteal', body: { success: true, data: [] } })
   await page.locator('[data-test=farm-sneak]').click()

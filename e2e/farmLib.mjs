@@ -1,6 +1,6 @@
 // Helpers of the farm browser tests.
 import { before, after, beforeEach, afterEach } from 'node:test'
-import { startApp } from './lib.mjs'
+import { startApp, appNav } from './lib.mjs'
 
 export const FARM = '/subPackageTamsel/pages/iot/index'
 
@@ -39,7 +39,7 @@ export async function openFarm(app, pages, { signedIn = true, watch = false } = 
     })
   await page.goto(app.base + '/#/test/probe')
   await page.waitForFunction(() => !!window.__appNav)
-  await page.evaluate((url) => window.__appNav.navigateTo({ url }), FARM)
+  await appNav(page, 'navigateTo', { url: FARM })
   return page
 }
 

@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { shot, withShots, toasts } from './lib.mjs'
+import { shot, withShots, toasts, appNav } from './lib.mjs'
 import { farmApp, openFarm as open, parted, placement, touches, farmCalls as calls, FARM } from './farmLib.mjs'
 
 const farm = farmApp()
@@ -66,7 +66,7 @@ test('a server close reopens the socket at once, then backs off; leaving closes 
   assert.ok(times[1] - closes[0] < 500, `first reopen after ${times[1] - closes[0]} ms`)
   assert.ok(times[2] - closes[1] >= 950, `second reopen after ${times[2] - closes[1]} ms`)
   assert.ok(times[3] - closes[2] >= 1950, `third reopen after ${times[3] - closes[2]} ms`)
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.waitForTimeout(1500)
   assert.deepEqual(await app.api('/__standin/sockets'), [])
   assert.ok(lines.length > 0)
@@ -84,7 +84,7 @@ test('signed out: 16 empty plots, no socket, and 能量值, 乐采 and a plot op
   for (const target of ['[data-test=farm-energy]', '[data-test=farm-sneak]', '[data-test=plot-16]']) {
     await page.locator(target).dispatchEvent('click')
     await page.waitForFunction(() => location.hash.includes('pages/login/index'))
-    await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+    await appNav(page, 'navigateBack', { delta: 1 })
     await page.waitForFunction((f) => location.hash.includes(f), FARM)
     await parted(page)
   }
@@ -99,11 +99,11 @@ test('coming back on page 2: clouds close, the meter starts at 0 %, page 1 at th
   await touch.drag([100, 400], [300, 500])
   await page.locator('[data-test=farm-next]').click()
   await page.waitForFunction(() => document.querySelectorAll('[data-test^=plot-]').length === 4)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
   await page.waitForTimeout(300)
   await app.script({ server: 'farm', path: '/user/info', delay: 800 })
   await page.evaluate(() => (window.__farmSeen.length = 0))
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.waitForSelector('[data-test=farm-meter]')
   await parted(page)
   const meters = [...new Set((await page.evaluate(() => window.__farmSeen)).map((s) => s.meter).filter(Boolean))]
@@ -118,12 +118,12 @@ test('answers that arrive after the farm hid change nothing there', withShots('f
   await app.script({ server: 'farm', path: '/land/getLandList', delay: 1500 })
   const page = track(await openFarm())
   await page.waitForSelector('[data-test=farm-meter]')
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
   await page.waitForTimeout(2500)
   assert.equal(await page.evaluate(() => localStorage.getItem('userInfo')), null)
   assert.equal(await page.locator('[data-test^=plot-]').count(), 0)
   assert.equal(await page.locator('[data-test=farm-clouds]').getAttribute('data-state'), '1')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await parted(page)
   assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
   assert.ok(await page.evaluate(() => localStorage.getItem('userInfo')))
@@ -148,9 +148,9 @@ test('odd answers draw what they can; a failed load says 加载失败 and the cl
   assert.deepEqual(errors, [])
 
   await app.script({ server: 'farm', path: '/land/getLandList', status: 500, body: { success: false } })
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
   await page.waitForTimeout(300)
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await parted(page)
   assert.ok((await toasts(page)).includes('加载失败'))
   assert.equal(await page.locator('[data-test^=plot-]').count(), 16)

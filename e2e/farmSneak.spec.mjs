@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, toasts, topRoute } from './lib.mjs'
+import { startApp, shot, withShots, toasts, topRoute, appNav } from './lib.mjs'
 import { openFarm, parted, farmCalls, touches, plotCenter } from './farmLib.mjs'
 
 let app
@@ -115,7 +115,7 @@ test('the picked total starts again at 0米 after the balance log and back; the 
   await page.waitForFunction(() => location.hash.includes('balanceRecord'))
   await page.waitForTimeout(300)
   assert.equal(await sockets(), 0)
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.locator('[data-test=sneak-count]').getByText('0米').waitFor()
   await page.waitForFunction((n) => fetch('/__standin/sockets').then((r) => r.json()).then((l) => l.filter((s) => s.channel === 'farm').length === n), base + 1)
   // a close from the server is not answered by a new socket

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, toasts, topRoute } from './lib.mjs'
+import { startApp, shot, withShots, toasts, topRoute, appNav } from './lib.mjs'
 import { openFarm, parted, farmCalls } from './farmLib.mjs'
 
 let app
@@ -82,7 +82,7 @@ test('switch page: empty while signed out, the masked shop token while signed in
   await page.waitForFunction((r) => location.hash.includes(r), FARM)
   await parted(page)
   await page.locator('[data-test=farm-card]').getByText('麦朵用户0000').waitFor()
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/cart/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/cart/index' })
   await page.waitForFunction(async (n) => (await (await fetch('/__standin/log')).json()).slice(n).some((r) => r.server === 'shop'), from)
   const after = (await app.log()).slice(from)
   const farm = after.filter((r) => r.server === 'farm')
@@ -90,7 +90,7 @@ test('switch page: empty while signed out, the masked shop token while signed in
   assert.ok(farm.length > 0 && farm.every((r) => r.headers.token === second))
   assert.ok(shop.length > 0 && shop.every((r) => r.headers.token === storage.token))
 
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/farming/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/farming/index' })
   await field.waitFor()
   await field.fill('')
   const cleared = (await app.log()).length

@@ -1,13 +1,13 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
 const stack = (page) => page.evaluate(() => window.__appStack())
-const nav = (page, fn, arg) => page.evaluate(([f, a]) => window.__appNav[f](a).then(() => 'ok', (e) => e.errMsg), [fn, arg])
+const nav = appNav
 
 test('splash goes straight to the start page on the Android road', withShots('splash-android', async (t, track) => {
   const page = track(await app.open('/', { platform: 'android' }))

@@ -135,6 +135,22 @@ export async function topRoute(page) {
   return page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
 }
 
+/**
+ * Drives the runtime's navigation from a test and waits for it to settle; 'ok' or the failure's errMsg.
+ * The navigation's promise stays in the page and is polled, so that the browser never drops it.
+ */
+export async function appNav(page, kind, arg) {
+  const n = await page.evaluate(([k, a]) => {
+    const w = window
+    const id = (w.__testNavSeq = (w.__testNavSeq ?? 0) + 1)
+    w.__testNavs ??= {}
+    w.__testNavs[id] = w.__appNav[k](a).then(() => (w.__testNavDone = { ...w.__testNavDone, [id]: 'ok' }), (e) => (w.__testNavDone = { ...w.__testNavDone, [id]: e?.errMsg ?? String(e) }))
+    return id
+  }, [kind, arg])
+  const done = await page.waitForFunction((id) => window.__testNavDone?.[id], n, { timeout: 30000 })
+  return done.jsonValue()
+}
+
 export async function toasts(page) {
   return page.evaluate(() => window.__appToasts?.() ?? [])
 }

@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 
 const AGREE = '请阅读并同意《服务协议》和《隐私政策》'
 let app
@@ -14,7 +14,7 @@ async function openLogin(opts = {}) {
   if (opts.clock) await page.clock.install()
   await page.goto(app.base + (opts.url ?? '/#/test/probe'))
   await page.waitForFunction(() => !!window.__appNav)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/login/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/login/index' })
   await page.locator('[data-test=login-btn]').waitFor()
   return page
 }
@@ -180,7 +180,7 @@ test('WeChat: a bound account goes back, a new one is sent to the binding page a
   assert.equal((await app.log()).filter((e) => e.path.endsWith('/rivaride/user/third'))[0].body.code, 'wx-bound')
 
   await page.evaluate(() => localStorage.clear())
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/login/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/login/index' })
   await page.locator('[data-test=agree-box]').click()
   await page.locator('[data-test=weixin]').click()
   await page.getByText('新的微信').click()

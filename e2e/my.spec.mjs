@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -70,7 +70,7 @@ test('signed in: the user, the level, the badges; each link opens its address', 
     await page.locator(selector).click()
     await page.waitForFunction((n) => window.__appStack().length === n, 2)
     assert.equal((await stack(page))[1].replace(/^\//, ''), path, selector)
-    await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+    await appNav(page, 'navigateBack', { delta: 1 })
     await page.waitForFunction(() => window.__appStack().length === 1)
   }
 }))

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -114,7 +114,7 @@ test('a tap on a line picture or title opens that goods', withShots('detail-line
   await page.locator('.detail__line [data-test=goods-pic]').first().click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/goodsDetails/index'))
   assert.equal(await topRoute(page), 'pagesC/goodsDetails/index')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.locator('.detail__line [data-test=goods-title]').first().click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/goodsDetails/index'))
   assert.equal((await page.evaluate(() => window.__appStack())).length, 2)

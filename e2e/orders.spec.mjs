@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots } from './lib.mjs'
+import { startApp, shot, withShots, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -135,11 +135,11 @@ test('an address chosen for another page never changes the unpaid order; one cho
   await page.getByText('等待付款').waitFor()
   const before = await page.locator('[data-test=pending-address-text]').innerText()
   // a new checkout (any other page above this one) opens the address list and picks the second address
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesC/goodsDetails/index?id=5' }))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/address/address?isSelect=true' }))
+  await appNav(page, 'navigateTo', { url: '/pagesC/goodsDetails/index?id=5' })
+  await appNav(page, 'navigateTo', { url: '/pagesB/address/address?isSelect=true' })
   await page.locator('[data-test=address-row]').nth(1).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/goodsDetails/index'))
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.getByText('等待付款').waitFor()
   assert.equal((await calls('/rivaride/order/editOrderAddress')).length, 0)
   assert.equal(await page.locator('[data-test=pending-address-text]').innerText(), before)
@@ -211,11 +211,11 @@ test('paging: each bottom reach asks the next page until the last, then 暂无�
   await page.waitForFunction(() => (window.__appToasts?.() ?? []).includes('暂无更多数据'))
   assert.deepEqual((await listCalls()).map((l) => String(l.query.page)), ['1', '2', '3'])
 
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/orderList/orderList' }))
+  await appNav(page, 'navigateTo', { url: '/pagesB/orderList/orderList' })
   await page.locator('[data-test=order-list-search] input').waitFor()
   assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), '好品质从源头开始')
   await shot(page, 'order-search-page')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/order/index'))
   await page.waitForFunction(() => document.querySelectorAll('[data-test=order-item]').length === 10)
   const nos = await page.locator('.order-item__no').allInnerTexts()

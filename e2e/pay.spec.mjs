@@ -1,6 +1,6 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute, toasts } from './lib.mjs'
+import { startApp, shot as rawShot, withShots, topRoute, toasts, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -22,7 +22,7 @@ async function signIn() {
 async function openCashier(track, opts = {}) {
   const storage = await signIn()
   const page = track(await app.open('/#/test/probe', { storage }))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/pay/pay?orderId=1' }))
+  await appNav(page, 'navigateTo', { url: '/pagesB/pay/pay?orderId=1' })
   await page.locator('[data-test=pay-amount]', { hasText: '210.33' }).waitFor()
   if (opts.balance !== false) await page.locator('[data-test=pay-balance-value]', { hasText: opts.balance ?? '1000.00' }).waitFor()
   await picturesLoaded(page)
@@ -86,7 +86,7 @@ test('gates: real-name dialog, then pay-password dialog opening setPayPassword?t
 
   // verified elsewhere: the cashier reads the user again when it shows
   await patch('user.is_realname', true)
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.waitForFunction(() => location.hash.startsWith('#/pagesB/pay/pay'))
   await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('USER_INFOS'))).is_realname === true)
   await page.getByText('确认支付').click()
@@ -122,10 +122,10 @@ test('a balance answer of 0 passes the row but stops at the recharge modal', wit
 
 test('after a recharge elsewhere the cashier shows the new balance on its next show', withShots('pay-recharge', async (t, track) => {
   const page = await openCashier(track)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/test/probe?n=2' }))
+  await appNav(page, 'navigateTo', { url: '/test/probe?n=2' })
   await page.waitForFunction(() => location.hash.startsWith('#/test/probe?n=2'))
   await patch('user.money', '1500.00')
-  await page.evaluate(() => window.__appNav.navigateBack({ delta: 1 }))
+  await appNav(page, 'navigateBack', { delta: 1 })
   await page.locator('[data-test=pay-balance-value]', { hasText: '1500.00' }).waitFor()
 }))
 
@@ -182,7 +182,7 @@ for (const way of ['the back button', 'the phone\'s back key']) {
   test(`pay result: ${way} ends on the mall home`, withShots('pay-result-back', async (t, track) => {
     const storage = await signIn()
     const page = track(await app.open('/#/test/probe', { storage }))
-    await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/paySuccess/paySuccess?id=2' }))
+    await appNav(page, 'navigateTo', { url: '/pagesB/paySuccess/paySuccess?id=2' })
     await page.locator('[data-test=result-no]', { hasText: 'MD' }).waitFor()
     if (way === 'the back button') await page.locator('[data-test=navbar-back]').last().click()
     else await page.evaluate(() => history.back())

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot as rawShot, withShots, topRoute } from './lib.mjs'
+import { startApp, shot as rawShot, withShots, topRoute, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -238,7 +238,7 @@ test('exchange form: no spec sends nothing, 确认 at once takes the first spec,
   assert.equal(await page.locator('[data-test=apply-spec] [data-test=pick-value]').innerText(), refundItem.refundGoods[0].title)
 
   // an address chosen for another page does not reach the form
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pagesB/address/address?isSelect=true' }))
+  await appNav(page, 'navigateTo', { url: '/pagesB/address/address?isSelect=true' })
   await page.locator('[data-test=address-row]', { hasText: '杭州' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/requestChangeGoods'))
   assert.match(await sender.innerText(), /深圳/)

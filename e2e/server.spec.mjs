@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, withShots } from './lib.mjs'
+import { startApp, withShots, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -28,9 +28,9 @@ test('three not-authorised answers at once open one login page', withShots('unau
   const page = track(await app.open('/#/test/probe', { storage }))
   await page.locator('[data-test=query]').first().waitFor()
   // three calls through the app's own client, made together
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/test/clients' }))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/test/clients' }))
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/test/clients' }))
+  await appNav(page, 'navigateTo', { url: '/test/clients' })
+  await appNav(page, 'navigateTo', { url: '/test/clients' })
+  await appNav(page, 'navigateTo', { url: '/test/clients' })
   await page.waitForTimeout(2500)
   const stack = await page.evaluate(() => window.__appStack())
   assert.equal(stack.filter((p) => p.startsWith('/pages/login/index')).length, 1)

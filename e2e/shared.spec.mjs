@@ -1,12 +1,12 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute } from './lib.mjs'
+import { startApp, shot, withShots, topRoute, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
 after(() => app.close())
 
-const nav = (page, fn, arg) => page.evaluate(([f, a]) => window.__appNav[f](a).then(() => 'ok', (e) => e.errMsg), [fn, arg])
+const nav = appNav
 const articleCalls = async () => (await app.log()).filter((e) => e.path.endsWith('/rivaride/article/getList'))
 
 test('an agreement opened from a link shows its article under the 用户协议 title', withShots('agreement', async (t, track) => {

@@ -1,7 +1,7 @@
 // The shop roads under quick taps, failures and bad data.
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots } from './lib.mjs'
+import { startApp, shot, withShots, appNav } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -130,12 +130,12 @@ test('goods details: a failed first load says so, the retry works, and the next 
   await page.locator('[data-test=goods-title]').getByText('五常草莓 当季鲜采').waitFor()
 
   await page.route(goodsPath, (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => window.__appNav.redirectTo({ url: '/pagesC/goodsDetails/index?id=1' }))
+  await appNav(page, 'redirectTo', { url: '/pagesC/goodsDetails/index?id=1' })
   await page.getByText('您的网络出现问题，请重新加载...').waitFor()
   await page.unroute(goodsPath)
-  await page.evaluate(() => window.__appNav.navigateTo({ url: '/pages/search/index' }))
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
   await page.waitForFunction(() => location.hash.startsWith('#/pages/search/index'))
-  await page.evaluate(() => window.__appNav.navigateBack())
+  await appNav(page, 'navigateBack', undefined)
   await page.locator('[data-test=goods-title]').getByText('洛川脐橙 当季鲜采').waitFor()
 }))
 
@@ -169,14 +169,14 @@ test('mall home and checkout: a failed first load says so, the retry works, the 
   await page.getByRole('button', { name: '重新加载' }).click()
   await page.locator('[data-test=goods-card]').first().waitFor()
 
-  await page.evaluate(() => window.__appNav.reLaunch({ url: '/pages/goods/index' }))
+  await appNav(page, 'reLaunch', { url: '/pages/goods/index' })
   await page.waitForFunction(() => location.hash.startsWith('#/pages/goods/index'))
   await page.route('**/shop-api/**', (route) => route.abort('internetdisconnected'))
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/home/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/home/index' })
   await page.getByText('您的网络出现问题，请重新加载...').waitFor()
   await page.unroute('**/shop-api/**')
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/goods/index' }))
-  await page.evaluate(() => window.__appNav.switchTab({ url: '/pages/home/index' }))
+  await appNav(page, 'switchTab', { url: '/pages/goods/index' })
+  await appNav(page, 'switchTab', { url: '/pages/home/index' })
   await page.locator('[data-test=goods-card]').first().waitFor()
 }))
 

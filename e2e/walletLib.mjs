@@ -1,5 +1,5 @@
 // Helpers shared by the wallet browser tests.
-import { shot as rawShot } from './lib.mjs'
+import { shot as rawShot, appNav } from './lib.mjs'
 
 /** A screenshot once the page has settled. */
 export const shot = async (page, name) => (await page.waitForTimeout(400), rawShot(page, name))
@@ -7,7 +7,7 @@ export const shot = async (page, name) => (await page.waitForTimeout(400), rawSh
 /** Bodies of the shop requests to a path since the last reset. */
 export const sent = async (app, path) => (await app.log()).filter((e) => e.server === 'shop' && e.path === path).map((e) => e.body)
 
-export const nav = (page, url) => page.evaluate((u) => window.__appNav.navigateTo({ url: u }), url)
+export const nav = (page, url) => appNav(page, 'navigateTo', { url })
 
 /** A signed-in phone on the probe page, then `url` pushed over it (none: stays on the probe). */
 export async function openOn(app, track, url, mobile) {
