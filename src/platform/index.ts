@@ -4,7 +4,6 @@ export * from './network'
 export * from './feedback'
 export * from './device'
 export * from './crypto'
-export { createPosterPainter, wrapText, measureLines, type PosterPainter, type PosterLayout, type PosterNode } from './poster'
 export { requestPayment, wechatAuthorize, shareToWeChat, type ShareOptions } from './adapters/bridge'
 export type { PermissionAnswer } from './adapters/bridge'
 export {

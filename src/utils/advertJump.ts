@@ -1,6 +1,6 @@
 import { isRoutePage, isTabPage, routePath } from '@/config/routes'
 import { navigateTo, setStorageSync, switchTab } from '@/platform'
-import { parseQueryStringStrict } from './format'
+import { parseQueryStringStrict } from './query'
 
 /**
  * Opens an app page named by a server link (advert, banner, socket notice). A tab page gets the

@@ -9,10 +9,12 @@ const p = vi.hoisted(() => ({
   icons: [] as Array<string | undefined>,
 }))
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<object>()),
+vi.mock('@/platform/poster', () => ({
   createPosterPainter: () => ({ draw: p.draw, toFile: p.toFile, dispose: () => undefined }),
   measureLines: () => 1,
+}))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<object>()),
   saveImageToPhotosAlbum: p.save,
   showToast: (o: { title: string; icon?: string }) => {
     p.toasts.push(o.title)

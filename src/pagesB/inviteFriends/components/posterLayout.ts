@@ -1,4 +1,4 @@
-import type { PosterLayout, PosterNode } from '@/platform'
+import type { PosterLayout, PosterNode } from '@/platform/poster'
 import { text } from '@/utils/read'
 
 export const POSTER_WIDTH = 750
