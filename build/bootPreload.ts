@@ -30,7 +30,9 @@ export function bootPreloadPlugin(): Plugin {
         walk(boot.fileName)
         const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
         return [
-          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
+          // fetched early but not render-blocking: the launch screen needs none of it, and the runtime's
+          // import adds the stylesheets (from the cache) before it draws
+          ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
           ...[...files].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
         ]
       },

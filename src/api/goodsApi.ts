@@ -31,7 +31,7 @@ export const getLikesApi = (_?: unknown) => shopHttp.get<{ data: GoodsRecord[] }
 export const getOrderGoodsListApi = (data: Fields) => shopHttp.post<OrderPreview>('/rivaride/order/getOrderGoodsList', data)
 
 /** Fields: `search`, `sort`, `order`, `page`, `filter`, `op`, `type` "goods", and `activeTab` from search results. */
-export const getProductApi = (params: Fields) => shopHttp.get<ShopPagedList<GoodsRecord>>('/rivaride/product/lists', params)
+export const getProductApi = warmable('productList', (params: Fields) => shopHttp.get<ShopPagedList<GoodsRecord>>('/rivaride/product/lists', params))
 
 /** Fields: `sku_id`. */
 export const getStockApi = (params: Fields) => shopHttp.get<number>('/rivaride/product/stock', params)

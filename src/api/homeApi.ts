@@ -1,8 +1,9 @@
+import { warmable } from '@/utils/warm'
 import { shopHttp } from '@/utils/request'
 import type { AdvertItem, ArticleItem, Fields } from './types'
 
 /** Fields: `type` ("open" | "page" | "porcelain" | "goods" | "category"), with "category" also `category_id`. */
-export const getArticleApi = (params: Fields) => shopHttp.get<AdvertItem[]>('/rivaride/page/advert', params)
+export const getArticleApi = warmable('advert', (params: Fields) => shopHttp.get<AdvertItem[]>('/rivaride/page/advert', params))
 
 export const getIndex = (_?: unknown) => shopHttp.post<{ openFarm?: number | string; [k: string]: any }>('/index/index')
 

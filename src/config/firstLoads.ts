@@ -1,13 +1,25 @@
-import { getGoodsApi, goodsComment } from '@/api/goodsApi'
+import { getGoodsApi, getProductApi, goodsComment } from '@/api/goodsApi'
+import { getArticleApi } from '@/api/homeApi'
+import { homeFeedQuery } from '@/pages/home/feedQuery'
+import { firstPictures, hintImage } from '@/utils/hintImage'
+
+const hintFirst = (n: number) => (res: { data?: unknown } | undefined) => firstPictures(res?.data, n).forEach(hintImage)
+const field = (key: string) => (res: { data?: unknown } | undefined) => ({ data: (res?.data as Record<string, unknown> | null | undefined)?.[key] })
 
 /**
  * Reads a page makes as it opens, started by the runtime together with the page's code. Each entry
  * asks with exactly the fields the page itself uses, so the page takes these answers.
  */
 export const firstLoads: Record<string, (query: Record<string, string>) => void> = {
+  'pages/home/index': () => {
+    void getProductApi.warm(homeFeedQuery(1)).catch(() => undefined)
+    // the card carousel's first cards are the largest pictures of the first screen
+    getArticleApi.warm({ type: 'page' }).then(hintFirst(3), () => undefined)
+    for (const type of ['goods', 'porcelain']) void getArticleApi.warm({ type }).catch(() => undefined)
+  },
   'pagesC/goodsDetails/index': (q) => {
     if (!q.id) return
-    getGoodsApi.warm({ id: q.id })
-    goodsComment.warm({ id: q.id, tag: '' })
+    getGoodsApi.warm({ id: q.id }).then(field('images')).then(hintFirst(1), () => undefined)
+    void goodsComment.warm({ id: q.id, tag: '' }).catch(() => undefined)
   },
 }

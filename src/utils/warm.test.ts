@@ -7,8 +7,8 @@ describe('warm reads', () => {
   it('hands the started answer to the first call with the same fields, once', async () => {
     const read = vi.fn(async (p: { id: number }) => ({ id: p.id, n: read.mock.calls.length }))
     const get = warmable('t1', read)
-    get.warm({ id: 5 })
-    get.warm({ id: 5 }) // already under way
+    const started = get.warm({ id: 5 })
+    expect(get.warm({ id: 5 })).toBe(started) // already under way: the same answer
     expect(read).toHaveBeenCalledTimes(1)
     expect(await get({ id: 5 })).toEqual({ id: 5, n: 1 })
     expect(await get({ id: 5 })).toEqual({ id: 5, n: 2 }) // taken: the next call reads again
@@ -19,7 +19,7 @@ describe('warm reads', () => {
     vi.useFakeTimers()
     const read = vi.fn(() => Promise.reject(new Error('offline')))
     const get = warmable('t2', read)
-    get.warm({})
+    void get.warm({}).catch(() => undefined)
     vi.advanceTimersByTime(11000)
     await expect(get({})).rejects.toThrow('offline')
     expect(read).toHaveBeenCalledTimes(2)

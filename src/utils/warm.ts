@@ -8,7 +8,7 @@ const FRESH_MS = 10000
 export interface Warmable<P, R> {
   (params: P): Promise<R>
   /** Starts the read now; the next call with the same fields within a few seconds takes its answer. */
-  warm(params: P): void
+  warm(params: P): Promise<R>
 }
 
 export function warmable<P, R>(name: string, read: (params: P) => Promise<R>): Warmable<P, R> {
@@ -25,11 +25,12 @@ export function warmable<P, R>(name: string, read: (params: P) => Promise<R>): W
   call.warm = (params: P) => {
     const key = keyOf(params)
     const hit = started.get(key)
-    if (hit && Date.now() - hit.at < FRESH_MS) return
+    if (hit && Date.now() - hit.at < FRESH_MS) return hit.answer as Promise<R>
     const answer = read(params)
     // a warm read nobody takes must not report an unhandled failure
     answer.catch(() => undefined)
     started.set(key, { at: Date.now(), answer })
+    return answer
   }
   return call
 }

@@ -1,4 +1,3 @@
-import { rec, text } from '@/utils/read'
 import type { AddressRecord } from '@/api/types'
 import type { RegionNode } from '@/api/myApi'
 
@@ -68,18 +67,8 @@ export function buildAddressBody(form: AddressRecord, path: RegionChoice[], tree
   return body
 }
 
-/**
- * One look for an address on every page: region names and detail run together. A delivery record gives its
- * `formatted_address` (or province, city and district) before `address`; an order's address arrives as one
- * text with "/" between its parts, which are joined without them.
- */
-export function addressText(a: unknown): string {
-  const r = rec(a)
-  const region = text(r.formatted_address) || [r.province, r.city, r.district].map((x) => text(x)).join('')
-  const detail = text(r.address)
-  const full = detail.startsWith(region) ? detail : region + detail
-  return full.split('/').map((x) => x.trim()).join('')
-}
+// pages of other packages use it too; it lives outside this package's chunk
+export { addressText } from '@/utils/address'
 
 /** The tree for the cascader: a node with an empty `children` list is a leaf, or the picker never finishes. */
 export function cascaderOptions(tree: RegionNode[]): RegionNode[] {
