@@ -79,12 +79,13 @@ test('science page: the often-browsed lines show their titles and the whole pric
   assert.ok(longSeen, 'goods 2 is among the lines')
 }))
 
-test('a number keeps its unit on one line in goods details, the cart and the feed cards', withShots('layout-numbers', async (t, track) => {
+test('a number keeps its unit on one line in goods details, the cart, the feed cards and the order rows', withShots('layout-numbers', async (t, track) => {
   await app.reset()
   // no spaces: every line end falls inside or between the runs
   const title = '鲜采' + '11号2.5kg'.repeat(8)
-  const all = (await app.state()).goods
-  for (let i = 0; i < all.length; i++) await setState(`goods.${i}.title`, title)
+  const world = await app.state()
+  for (let i = 0; i < world.goods.length; i++) await setState(`goods.${i}.title`, title)
+  for (let i = 0; i < world.orders.length; i++) if (world.orders[i].user_id === world.user.id) await setState(`orders.${i}.goods.0.title`, title)
   const storage = await signIn(app)
   const split = (page, scope) =>
     page.locator(`${scope} .title-text__keep`).evaluateAll((els) =>
@@ -112,4 +113,9 @@ test('a number keeps its unit on one line in goods details, the cart and the fee
   await shot(science, 'layout-numbers-feed')
   assert.deepEqual(await split(science, '.gb__title'), [])
   assert.deepEqual(await split(science, '[data-test=often-title]'), [])
+
+  const orders = track(await app.open('/#/pagesC/order/index', { storage }))
+  await orders.locator('[data-test=goods-title] .title-text__keep').first().waitFor()
+  assert.equal(await wraps(orders, '[data-test=goods-title]'), true)
+  assert.deepEqual(await split(orders, '[data-test=goods-title]'), [])
 }))
