@@ -16,12 +16,16 @@ const refundItem = { id: 3, order_no: 'MD1', state: 3, returntime: 1893456000, g
  * visible: a selector that counts as drawn content (for pages that draw no text of their own).
  */
 export const PAGES = [
+  { url: 'pages/splash/splash' },
+  { url: 'pages/home/home', visible: 'iframe' },
   { url: 'pages/home/index' },
   { url: 'pages/goods/index' },
   { url: 'pages/cart/index', user: true },
   { url: 'pages/search/index' },
   { url: 'pages/searchList/index?keyword=' + encodeURIComponent('鲜') },
   { url: 'pages/login/index' },
+  { url: 'pages/login/bindPhone/index?id=7' },
+  { url: 'subPackageH5/pages/three/index' },
   { url: 'pages/service/service', user: true, visible: 'iframe' },
   { url: 'pagesC/evaluate/index?id=1' },
   { url: 'pagesC/homeSecondPage/index' },
@@ -35,6 +39,7 @@ export const PAGES = [
   { url: 'pagesB/address/address', user: true },
   { url: 'pagesB/addAddress/addAddress', user: true },
   { url: 'pagesC/order/index', user: true },
+  { url: 'pagesB/orderList/orderList', user: true },
   { url: 'pagesC/pendingPayment/pendingPayment?id=1', user: true },
   { url: 'pagesB/orderEvaluate/evaluate?orderId=4&shopId=1', user: true },
   { url: 'pagesB/taskCenter/index', user: true },

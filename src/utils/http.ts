@@ -17,6 +17,8 @@ export interface HttpRequest {
 }
 
 export const HTTP_TIMEOUT = 300000
+/** What a user is told when a write never reached the server or its answer was unreadable; the raw error goes to the log. */
+export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 export const LOGIN_PAGE = '/pages/login/index'
 
 export function isRecord(v: unknown): v is Record<string, any> {

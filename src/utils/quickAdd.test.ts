@@ -42,11 +42,11 @@ describe('quickAdd', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '加入购物车失败', icon: 'error' })
   })
 
-  it('shows the server message on refusal and stays quiet on a failed exchange', async () => {
+  it('shows the server message on refusal and a plain message on a failed exchange', async () => {
     editCartApi.mockResolvedValueOnce({ code: 0, msg: '库存不足' }).mockRejectedValueOnce({ errMsg: 'request:fail' })
     expect(await quickAdd(goods)).toBe('refused')
     expect(await quickAdd(goods)).toBe('failed')
-    expect(toastTitles()).toEqual(['库存不足'])
+    expect(toastTitles()).toEqual(['库存不足', '网络连接失败，请稍后重试'])
   })
 
   it('ignores a second tap while the first is under way', async () => {

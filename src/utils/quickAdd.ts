@@ -3,6 +3,7 @@ import { editCartApi } from '@/api/goodsApi'
 import { cache } from '@/utils/cache'
 import { useGoodsStore } from '@/store/modules/goods'
 import { quickAddSku } from '@/utils/goodsRecord'
+import { NETWORK_FAILED } from '@/utils/http'
 
 export interface QuickAddGoods {
   id: number | string
@@ -43,6 +44,7 @@ export async function quickAdd(goods: QuickAddGoods, opts: { checkLogin?: boolea
     return 'refused'
   } catch (e) {
     console.error('加入购物车失败:', (e as { errMsg?: string })?.errMsg ?? e)
+    showToast({ title: NETWORK_FAILED, icon: 'none' })
     return 'failed'
   } finally {
     pending.delete(key)

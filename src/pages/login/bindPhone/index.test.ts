@@ -74,11 +74,12 @@ describe('phone binding page', () => {
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
-  it('a thrown binding shows the modal with its message', async () => {
+  it('a thrown binding shows a plain modal, not the raw failure, and frees the button', async () => {
     api.bindMobileApi.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     const w = mount(BindPhone, { global: { stubs } })
     await w.find('[data-test=bind-confirm]').trigger('click')
     await flushPromises()
-    expect(nav.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: 'request:fail timeout' }))
+    expect(nav.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '网络连接失败，请稍后重试' }))
+    expect(w.find('[data-test=bind-confirm]').attributes('disabled')).toBeUndefined()
   })
 })
