@@ -7,7 +7,7 @@ import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startApp } from '../e2e/lib.mjs'
+import { appNav, startApp } from '../e2e/lib.mjs'
 import { scrollBench } from './bench-scroll.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -227,11 +227,13 @@ try {
     }
     const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
     const nodes0 = await counters()
+    // locators, not waitForSelector: an element handle would keep the page it points into alive
+    const attached = (sel) => page.locator(sel).first().waitFor({ state: 'attached', timeout: 30000 })
     for (let i = 0; i < 25; i++) {
       await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
-      await page.waitForSelector('.app-page--active [data-test=goods-title]', { state: 'attached', timeout: 30000 })
-      await page.evaluate(() => window.__appNav.navigateBack())
-      await page.waitForSelector('.app-page--active [data-test=goods-card]', { state: 'attached', timeout: 30000 })
+      await attached('.app-page--active [data-test=goods-title]')
+      await appNav(page, 'navigateBack', { delta: 1 })
+      await attached('.app-page--active [data-test=goods-card]')
     }
     await page.waitForTimeout(500)
     const after = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
