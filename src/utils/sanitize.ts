@@ -1,5 +1,10 @@
 import DOMPurify from 'dompurify'
 
+// a picture in server text that comes without a name is taken as decoration, so that readers skip it
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+})
+
 export interface SanitizeOptions {
   /** Drop `<style>` blocks too (pages whose look must not be restyled by server text). */
   noStyle?: boolean

@@ -1,0 +1,35 @@
+// axe-core in a test page: the four first pages a shopper sees, and their violations by impact.
+import { createRequire } from 'node:module'
+import { signIn } from './goodsLib.mjs'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+
+/** name, address, whether the user is signed in, and what shows once the page has its data. */
+export const firstPages = [
+  { name: 'start', url: '/#/pages/home/home', ready: '[data-test=home-webview] iframe' },
+  { name: 'mall home', url: '/#/pages/home/index', ready: '[data-test=goods-card]' },
+  { name: 'goods details', url: '/#/pagesC/goodsDetails/index?id=1', signedIn: true, ready: '[data-test=goods-title]' },
+  { name: 'cart', url: '/#/pages/cart/index', signedIn: true, ready: '[data-test=cart-line]' },
+]
+
+/** Opens one of firstPages on a fresh stand-in state and waits for its data. */
+export async function openFirstPage(app, entry) {
+  await app.reset()
+  const storage = entry.signedIn ? await signIn(app) : {}
+  const page = await app.open(entry.url, { storage })
+  await page.locator(entry.ready).first().waitFor({ timeout: 15000 })
+  // pictures and lazy parts settle
+  await page.waitForTimeout(600)
+  return page
+}
+
+/** axe violations of the page as it stands: [{ id, impact, help, nodes: [selector...] }] */
+export async function axeViolations(page, { include } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  const result = await page.evaluate(async (inc) => {
+    // frames hold other documents (the 3D page); their own element is still checked here
+    const r = await window.axe.run(inc ? { include: [inc] } : document, { resultTypes: ['violations'], iframes: false })
+    return r.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => n.target.join(' ')) }))
+  }, include ?? null)
+  return result
+}
