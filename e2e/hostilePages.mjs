@@ -12,11 +12,13 @@ const refundLine = { id: 302, goods_id: 10, goods_sku_id: 102, title: '苹果', 
 const refundItem = { id: 3, order_no: 'MD1', state: 3, returntime: 1893456000, goods: [refundLine], refundGoods: [refundLine], reason: { title: '不想要了', idx: 0 } }
 
 /**
- * url: the page with its query; user: open signed in; storage: more storage entries;
- * visible: a selector that counts as drawn content (for pages that draw no text of their own).
+ * url: the page with its query; user: open signed in; storage: more storage entries; platform: the phone's (android unless given);
+ * visible: a selector that counts as drawn content (for pages that draw no text of their own);
+ * lands: the page a pass-through page goes on to, judged once it is on top.
  */
 export const PAGES = [
-  { url: 'pages/splash/splash' },
+  { url: 'pages/splash/splash', lands: 'pages/home/home' },
+  { url: 'pages/splash/splash', platform: 'ios' },
   { url: 'pages/home/home', visible: 'iframe' },
   { url: 'pages/home/index' },
   { url: 'pages/goods/index' },
@@ -128,7 +130,7 @@ const CODE_FAULT = /\b(TypeError|ReferenceError|RangeError)\b|is not a function|
 
 async function openHostile(row, mode) {
   const storage = { ...(row.user ? signedIn : {}), ...(row.storage ?? {}) }
-  const page = await app.open(null, { storage })
+  const page = await app.open(null, { storage, platform: row.platform })
   const faults = []
   page.on('pageerror', (e) => faults.push('page error: ' + e.message))
   page.on('console', (m) => {
@@ -144,6 +146,7 @@ async function openHostile(row, mode) {
   })
   await page.goto(`${app.base}/#/${row.url}`)
   await page.waitForSelector('.app-page--active', { timeout: 40000 }).catch(() => undefined)
+  if (row.lands) await page.waitForFunction((r) => location.hash.startsWith('#/' + r), row.lands, { timeout: 20000 }).catch(() => undefined)
   // the page's own first requests may start a little after it appears
   quietSince = Date.now()
   // settled once no server answer has been asked for a while (pages that poll are cut off at the bound)
@@ -172,7 +175,7 @@ export function hostileSuite(shard, of) {
   after(() => app.close())
   describe('bad answers', { concurrency: 1 }, () => {
     for (const row of PAGES.filter((_, i) => i % of === shard)) {
-      test(`${row.url} holds with every bad answer`, async () => {
+      test(`${row.url}${row.platform ? ` (${row.platform})` : ''} holds with every bad answer`, async () => {
         const results = await Promise.all(
           Object.keys(MODES).map(async (mode) => {
             const { page, faults, drawn } = await openHostile(row, mode)
