@@ -2,6 +2,7 @@
 import { test, before, after, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, shot, withShots, appNav } from './lib.mjs'
+import { swipeLeft } from './goodsLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -100,4 +101,40 @@ test('a failed one-tap add from a goods card says so plainly; the next tap adds'
   await add.click()
   await page.waitForFunction(() => window.__appToasts().includes('加入购物车成功'))
   assert.equal((await calls('/rivaride/cart/storage')).length, 1)
+}))
+
+test('cart: a failed deletion keeps the line and says so; the next one deletes it', withShots('cart-delete-failed', async (t, track) => {
+  const page = track(await app.open('/#/pages/cart/index', { storage: await app.signedInStorage() }))
+  t.after(() => page.context().close())
+  const row = page.locator('[data-test=cart-line][data-line="2"]')
+  await row.waitFor()
+  const remove = async () => {
+    await swipeLeft(page, row)
+    await row.locator('[data-test=swipe-del]').click()
+    await page.getByRole('button', { name: '确认' }).click()
+  }
+  await page.route('**/rivaride/cart/storage', FAILURES.offline)
+  await remove()
+  await page.waitForFunction((t) => window.__appToasts().includes(t), PLAIN)
+  assert.equal(await row.count(), 1)
+  await page.unroute('**/rivaride/cart/storage')
+  await page.waitForTimeout(300)
+  await remove()
+  await row.waitFor({ state: 'detached' })
+  assert.equal((await calls('/rivaride/cart/storage')).length, 1)
+}))
+
+test('order card: a failed cancel says so plainly and the card can cancel again', withShots('order-cancel-failed', async (t, track) => {
+  const page = track(await app.open('/#/pagesC/order/index?idx=1', { storage: await app.signedInStorage() }))
+  t.after(() => page.context().close())
+  const card = page.locator('[data-test=order-item][data-state="1"]').first()
+  await card.waitFor()
+  await page.route('**/rivaride/order/cancelOrder', FAILURES['HTTP 500'])
+  await card.getByText('取消订单').click()
+  await page.waitForFunction((t) => window.__appToasts().includes(t), PLAIN)
+  await page.unroute('**/rivaride/order/cancelOrder')
+  await page.waitForTimeout(300)
+  await card.getByText('取消订单').click()
+  await page.waitForFunction(() => window.__appToasts().includes('订单取消成功'))
+  assert.equal((await calls('/rivaride/order/cancelOrder')).length, 1)
 }))
