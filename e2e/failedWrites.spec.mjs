@@ -18,6 +18,13 @@ const FAILURES = {
   'HTTP 500': (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
 }
 
+/** A signed-in phone on the page, closed when the test ends. */
+async function signedIn(t, track, url) {
+  const page = track(await app.open(url, { storage: await app.signedInStorage() }))
+  t.after(() => page.context().close())
+  return page
+}
+
 /** The one modal on screen says the plain message, and closes. */
 async function plainModal(page, shotName) {
   const modal = page.locator('.app-modal')
@@ -33,8 +40,7 @@ async function plainModal(page, shotName) {
 }
 
 test('evaluation: offline and 500 keep text, stars, tag and picture; the next try after the server is back sends once', withShots('evaluate-failed', async (t, track) => {
-  const page = track(await app.open('/#/pagesB/orderEvaluate/evaluate?orderId=4&shopId=1', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/pagesB/orderEvaluate/evaluate?orderId=4&shopId=1')
   const tag = page.locator('[data-test=evaluate-tag]').first()
   await tag.waitFor()
   await tag.click()
@@ -67,8 +73,7 @@ test('evaluation: offline and 500 keep text, stars, tag and picture; the next tr
 }))
 
 test('cashier: a failed balance payment is told plainly, empties the keypad and can be paid again', withShots('pay-failed', async (t, track) => {
-  const page = track(await app.open('/#/test/probe', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/test/probe')
   await appNav(page, 'navigateTo', { url: '/pagesB/pay/pay?orderId=1' })
   await page.locator('[data-test=pay-balance-value]', { hasText: '1000.00' }).waitFor()
   const keypad = page.locator('[data-test=pay-keyboard]')
@@ -89,8 +94,7 @@ test('cashier: a failed balance payment is told plainly, empties the keypad and 
 }))
 
 test('a failed one-tap add from a goods card says so plainly; the next tap adds', withShots('quick-add-failed', async (t, track) => {
-  const page = track(await app.open('/#/pages/home/index', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/pages/home/index')
   const add = page.locator('[data-test=goods-card] [data-test=quick-add]').first()
   await add.waitFor()
   await page.route('**/rivaride/cart/storage', FAILURES.offline)
@@ -104,8 +108,7 @@ test('a failed one-tap add from a goods card says so plainly; the next tap adds'
 }))
 
 test('cart: a failed deletion keeps the line and says so; the next one deletes it', withShots('cart-delete-failed', async (t, track) => {
-  const page = track(await app.open('/#/pages/cart/index', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/pages/cart/index')
   const row = page.locator('[data-test=cart-line][data-line="2"]')
   await row.waitFor()
   const remove = async () => {
@@ -125,8 +128,7 @@ test('cart: a failed deletion keeps the line and says so; the next one deletes i
 }))
 
 test('order card: a failed cancel says so plainly and the card can cancel again', withShots('order-cancel-failed', async (t, track) => {
-  const page = track(await app.open('/#/pagesC/order/index?idx=1', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/pagesC/order/index?idx=1')
   const card = page.locator('[data-test=order-item][data-state="1"]').first()
   await card.waitFor()
   await page.route('**/rivaride/order/cancelOrder', FAILURES['HTTP 500'])
@@ -140,8 +142,7 @@ test('order card: a failed cancel says so plainly and the card can cancel again'
 }))
 
 test('cart: a failed spec change keeps the popup open on the chosen spec; confirming again moves the line', withShots('cart-spec-failed', async (t, track) => {
-  const page = track(await app.open('/#/pages/cart/index', { storage: await app.signedInStorage() }))
-  t.after(() => page.context().close())
+  const page = await signedIn(t, track, '/#/pages/cart/index')
   await page.locator('[data-test=cart-line][data-line="1"] [data-test=line-spec]').click()
   const pop = page.locator('[data-test=spec-popup]')
   const second = pop.locator('[data-test=spec-item]').nth(1)
