@@ -2,7 +2,7 @@ import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startApp, shot, withShots } from './lib.mjs'
 import { swipeLeft } from './goodsLib.mjs'
-import { axeViolations, firstPages, openFirstPage } from './axe.mjs'
+import { axeViolations, firstPages, openSettled } from './axe.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -35,7 +35,7 @@ const popups = {
 
 for (const entry of firstPages) {
   test(`${entry.name}: pictures, buttons, fields, frames and its popups have names`, withShots(`a11y-${entry.name}`, async (t, track) => {
-    const page = track(await openFirstPage(app, entry))
+    const page = track(await openSettled(app, entry))
     assert.deepEqual(await grave(page), [], 'the page as it opens')
     for (const popup of popups[entry.name] ?? []) {
       await popup.open(page)
@@ -51,3 +51,18 @@ for (const entry of firstPages) {
     }
   }))
 }
+
+const formPages = [
+  { name: 'phone binding', url: '/#/pages/login/bindPhone/index?id=7', ready: '[data-test=bind-code]' },
+  { name: 'phone change', url: '/#/pagesB/updatePhone/updatePhone?phone=13800000000', signedIn: true, ready: '[data-test=code-input]' },
+  { name: 'recharge', url: '/#/pagesB/reCharge/reCharge', signedIn: true, ready: '[data-test=recharge-amount]' },
+  { name: 'pay password', url: '/#/pagesB/setPayPassword/setPayPassword?type=0', signedIn: true, ready: '[data-test=password-field]' },
+]
+
+test('fields for codes, amounts and passwords have names', withShots('a11y-fields', async (t, track) => {
+  for (const entry of formPages) {
+    const page = track(await openSettled(app, entry))
+    assert.deepEqual(await grave(page), [], entry.name)
+    await page.context().close()
+  }
+}))

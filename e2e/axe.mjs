@@ -12,8 +12,8 @@ export const firstPages = [
   { name: 'cart', url: '/#/pages/cart/index', signedIn: true, ready: '[data-test=cart-line]' },
 ]
 
-/** Opens one of firstPages on a fresh stand-in state and waits for its data. */
-export async function openFirstPage(app, entry) {
+/** Opens a page ({ url, signedIn, ready }) on a fresh stand-in state and waits for its data. */
+export async function openSettled(app, entry) {
   await app.reset()
   const storage = entry.signedIn ? await signIn(app) : {}
   const page = await app.open(entry.url, { storage })

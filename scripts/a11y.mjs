@@ -1,13 +1,13 @@
 // Accessibility check of the first pages with axe-core, against a built stand-in app.
 // Build first: `vite build --mode standin --outDir /tmp/x`, then `E2E_DIST=/tmp/x npm run a11y`.
 import { startApp } from '../e2e/lib.mjs'
-import { axeViolations, firstPages, openFirstPage } from '../e2e/axe.mjs'
+import { axeViolations, firstPages, openSettled } from '../e2e/axe.mjs'
 
 const order = ['critical', 'serious', 'moderate', 'minor']
 const app = await startApp()
 try {
   for (const entry of firstPages) {
-    const page = await openFirstPage(app, entry)
+    const page = await openSettled(app, entry)
     const found = await axeViolations(page)
     await page.context().close()
     const counts = order.map((impact) => `${impact} ${found.filter((v) => v.impact === impact).length}`).join(', ')
