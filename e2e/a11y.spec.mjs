@@ -19,7 +19,10 @@ async function grave(page) {
 /** Per page: the popups a shopper opens there, each found by the name it must carry. */
 const popups = {
   start: [{ name: '广告', open: async () => undefined }],
-  'goods details': [{ name: '选择商品', open: (page) => page.getByRole('button', { name: '加入购物车' }).first().click() }],
+  'goods details': [
+    { name: '选择商品', open: (page) => page.getByRole('button', { name: '加入购物车' }).first().click() },
+    { name: '图片预览', open: (page) => page.locator('.carousel__img').first().click() },
+  ],
   cart: [
     { name: '选择规格', open: (page) => page.locator('[data-test=cart-line][data-line="1"] [data-test=line-spec]').click() },
     {
@@ -41,8 +44,8 @@ for (const entry of firstPages) {
       await popup.open(page)
       const dialog = page.getByRole('dialog', { name: popup.name })
       await dialog.waitFor()
-      // popups slide in
-      await page.waitForTimeout(400)
+      // names some popups give once they have slid in
+      await page.waitForFunction(() => !document.querySelector('[class*="-enter-active"]'))
       await shot(page, `a11y-${entry.name.replace(/ /g, '-')}-${popup.name.slice(0, 4)}`)
       assert.deepEqual(await grave(page), [], `with ${popup.name} open`)
       await page.keyboard.press('Escape')

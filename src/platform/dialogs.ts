@@ -1,4 +1,3 @@
-import { nextTick } from 'vue'
 import {
   showConfirmDialog as vantConfirmDialog,
   showDialog as vantDialog,
@@ -6,7 +5,7 @@ import {
   type DialogOptions,
   type ImagePreviewOptions,
 } from 'vant'
-import { nameCloseIcon } from '@/utils/overlayName'
+import { closingOverlay, nameCloseIcon } from '@/utils/overlayName'
 
 // Vant points aria-labelledby at the title's text, not at an element, which leaves the dialog unnamed:
 // the dialog is named by its title, or its message when it has none.
@@ -23,8 +22,14 @@ export function showConfirmDialog(o: DialogOptions) {
   return vantConfirmDialog(named(o))
 }
 
+function nameViewer() {
+  const root = document.querySelector('.van-image-preview')
+  nameCloseIcon(root, '.van-image-preview__close-icon')
+  const pictures = root?.querySelectorAll('.van-image__img') ?? []
+  pictures.forEach((img, i) => img.setAttribute('alt', `图片 ${i + 1}/${pictures.length}`))
+}
+
 export function showImagePreview(o: ImagePreviewOptions) {
-  const preview = vantImagePreview(o)
-  void nextTick(() => nameCloseIcon(document, '.van-image-preview__close-icon'))
-  return preview
+  // options the viewer does not know fall through to its popup: the name, the backdrop's name, and the opened hook
+  return vantImagePreview({ ...o, 'aria-label': '图片预览', overlayProps: closingOverlay, onOpened: nameViewer } as ImagePreviewOptions)
 }
