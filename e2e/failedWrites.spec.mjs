@@ -141,7 +141,7 @@ test('order card: a failed cancel says so plainly and the card can cancel again'
   assert.equal((await calls('/rivaride/order/cancelOrder')).length, 1)
 }))
 
-test('cart: a failed spec change keeps the popup open on the chosen spec; confirming again moves the line', withShots('cart-spec-failed', async (t, track) => {
+test('cart: a failed option change keeps the popup open on the chosen option; confirming again moves the line', withShots('cart-spec-failed', async (t, track) => {
   const page = await signedIn(t, track, '/#/pages/cart/index')
   await page.locator('[data-test=cart-line][data-line="1"] [data-test=line-spec]').click()
   const pop = page.locator('[data-test=spec-popup]')
