@@ -219,7 +219,7 @@ try {
     const page = await app.open(null, { storage })
     await page.addInitScript(LEAK_PROBE)
     await page.goto(app.base + '/#/pages/home/index')
-    await page.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
+    await page.locator('.app-page--active [data-test=goods-card]').first().waitFor({ state: 'attached', timeout: 30000 })
     const cdp = await page.context().newCDPSession(page)
     const counters = async () => {
       await cdp.send('HeapProfiler.collectGarbage')
