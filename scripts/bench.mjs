@@ -216,7 +216,8 @@ try {
 
   if (part('leaks')) {
     console.log('leaks after 50 navigations:')
-    const page = await app.open(null, { storage })
+    // the feed part resets the stand-in, which ends every session: sign in again
+    const page = await app.open(null, { storage: await app.signedInStorage() })
     await page.addInitScript(LEAK_PROBE)
     await page.goto(app.base + '/#/pages/home/index')
     await page.locator('.app-page--active [data-test=goods-card]').first().waitFor({ state: 'attached', timeout: 30000 })
