@@ -29,6 +29,36 @@ test('iOS privacy popup: 同意 stores first_falg and the next start skips it', 
   assert.equal(await popup.count(), 0)
 }))
 
+for (const [answer, tap, check] of [
+  ['同意', (popup) => popup.getByText('同意', { exact: true }).click(), async (page) => {
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'))
+    assert.equal(await page.evaluate(() => localStorage.getItem('first_falg')), 'true')
+  }],
+  ['the policy link', (popup) => popup.getByText('《麦朵用户隐私政策》').click(), async (page) => {
+    await page.waitForFunction(() => window.__appStack?.().length === 2)
+    assert.equal(await topRoute(page), 'pagesC/agreement/agreement')
+    assert.equal(await page.evaluate(() => localStorage.getItem('first_falg')), null)
+  }],
+]) {
+  test(`iOS privacy popup draws before the app's code has loaded; ${answer} tapped meanwhile is carried out once it has`, withShots('splash-ios-early', async (t, track) => {
+    const page = track(await app.open(null, { platform: 'ios' }))
+    let release
+    const held = new Promise((r) => (release = r))
+    await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(app.base + '/')
+    const popup = page.locator('[data-test=privacy-popup]')
+    await popup.waitFor()
+    assert.equal(await page.evaluate(() => typeof window.__appNav), 'undefined')
+    if (answer === '同意') await shot(page, 'privacy-popup-ios-early')
+    await tap(popup)
+    release()
+    await check(page)
+  }))
+}
+
 test('Android consent prompt: 暂不同意 leads to 确认提示, then 同意并继续 starts the app', withShots('consent', async (t, track) => {
   const page = track(await app.open('/', { platform: 'android', consent: false }))
   const box = page.locator('.consent-prompt')

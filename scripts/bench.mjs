@@ -91,6 +91,25 @@ async function firstScreen(app) {
   return { js, css, files: loaded.size, show }
 }
 
+/** First start: time from navigation to the consent prompt (Android) or the privacy popup (iOS) painted. */
+async function promptTime(app, platform) {
+  const page = await app.open(null, { platform, consent: false })
+  await throttle(page, false)
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('.consent-prompt, [data-test=privacy-popup]')
+    new MutationObserver((_m, obs) => {
+      if (!seen()) return
+      obs.disconnect()
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__promptAt = performance.now())))
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(app.base + '/')
+  await page.waitForFunction(() => window.__promptAt > 0, null, { timeout: 60000 })
+  const at = await page.evaluate(() => window.__promptAt)
+  await page.context().close()
+  return at
+}
+
 /** Time from a tap to the next page's content painted (two frames after it is in the DOM). */
 async function tapToPaint(page, tapSelector, doneSelector) {
   await page.evaluate(
@@ -169,6 +188,11 @@ try {
     row('first screen JS gzip', [fs[0].js / 1024], '≤ 80 KB', ' KB', 1)
     row('first screen CSS gzip', [fs[0].css / 1024], '≤ 30 KB', ' KB', 1)
     row('navigation to first page shown (4x CPU)', fs.map((r) => r.show), '-', ' ms')
+    for (const platform of ['android', 'ios']) {
+      const t = []
+      for (let i = 0; i < RUNS; i++) t.push(await promptTime(app, platform))
+      row(`first start: navigation to the ${platform === 'ios' ? 'iOS privacy popup' : 'Android consent prompt'} painted (4x CPU)`, t, '-', ' ms')
+    }
 
   
   }

@@ -1,13 +1,19 @@
 import '@/styles/theme.css'
 import { ensureAndroidConsent } from '@/platform/consent'
 import { platformName } from '@/platform/platformName'
+import { applyRpx } from '@/platform/frame'
+import { drawEarlyPrivacy, privacyAccepted, startsOnSplash } from '@/components/privacyPolicyPopup/early'
 import { PRODUCTION_H5_URL } from '@/config/env'
 
 async function main() {
-  // Android asks for consent before any of the app's code runs; the prompt draws from this small entry.
+  // Both first-start prompts draw from this small entry: Android asks before any of the app's code runs,
+  // iOS shows its popup at once and the splash page takes it over when the runtime is in.
   if (platformName() === 'android') {
     const ok = await ensureAndroidConsent({ policyUrl: `${PRODUCTION_H5_URL}/privacyPolicy` })
     if (!ok) return
+  } else if (!privacyAccepted() && startsOnSplash()) {
+    applyRpx()
+    drawEarlyPrivacy()
   }
   const { boot } = await import('./boot')
   await boot()

@@ -2,6 +2,7 @@ import { showToast } from './feedback'
 import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
 import { localFileName } from './files'
+import { FRAME_MAX_WIDTH } from './frame'
 
 export { platformName, type PlatformName } from './platformName'
 import { platformName, type PlatformName } from './platformName'
@@ -16,8 +17,7 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-/** Width of the app frame: the window, or a phone-width column on wide screens. */
-export const FRAME_MAX_WIDTH = 500
+export { FRAME_MAX_WIDTH }
 
 export function getSystemInfoSync(): SystemInfo {
   const w = Math.min(window.innerWidth, FRAME_MAX_WIDTH)
