@@ -48,6 +48,7 @@ export const PAGES = [
   { url: 'pagesB/game/index', user: true },
   { url: 'pagesC/lottery/index', user: true },
   { url: 'subPackageTamsel/pages/energy/index', user: true },
+  { url: 'subPackageTamsel/pages/iot/index', user: true },
   { url: 'pages/farming/index', visible: '[data-test=farm-jump]' },
   { url: 'subPackageTamsel/pages/iot/sneak?sneakUserId=2&&sneakUserIndex=0', user: true },
   { url: 'subPackageTamsel/pages/iot/sneak', user: true },
