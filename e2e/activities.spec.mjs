@@ -1,7 +1,7 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, topRoute, toasts, waitForToast } from './lib.mjs'
-import { signIn, calls } from './goodsLib.mjs'
+import { startApp, shot, withShots, topRoute, toasts, waitForToast, appNav } from './lib.mjs'
+import { signIn, calls, logMark } from './goodsLib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -61,6 +61,16 @@ test('task centre: a done quiz stays with 今日答题已完毕; shopping switch
   await go.nth(1).click()
   await waitForToast(page, '今日答题已完毕')
   assert.equal(await topRoute(page), 'pagesB/taskCenter/index')
+  for (const [tap, route] of [
+    [page.locator('[data-test=points-link]'), 'pagesB/pointsRecord/pointsRecord'],
+    [go.nth(0), 'pagesC/lottery/index'],
+    [go.nth(2), 'pagesB/inviteFriends/index'],
+  ]) {
+    await tap.click()
+    await page.waitForFunction((r) => location.hash.startsWith('#/' + r), route)
+    await appNav(page, 'navigateBack', {})
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesB/taskCenter/index'))
+  }
   await go.nth(3).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
 }))
@@ -143,11 +153,15 @@ test('lottery: a refused claim stops the wheel at once, without the win, and the
   t.after(() => page.context().close())
   await page.locator('[data-test=slice]').nth(5).waitFor()
   await app.api('/__standin/state', { method: 'POST', body: { path: 'prize.next', value: 100 } })
+  const mark = await logMark(app)
   await page.locator('[data-test=draw]').click()
   await page.locator('.disc--turning').waitFor()
   await waitForToast(page, '领取失败')
   await page.locator('.disc--turning').waitFor({ state: 'detached', timeout: 500 })
   assert.equal(await discAngle(page), 106)
+  // the energy was spent: the figures are read again from the server
+  await page.waitForTimeout(200)
+  assert.equal((await calls(app, '/rivaride/user/my', mark)).length, 1)
   assert.ok(!(await toasts(page)).some((x) => x.startsWith('恭喜获得')))
   await page.locator('[data-test=draw]').click()
   await page.locator('.disc--turning').waitFor()

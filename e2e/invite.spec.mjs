@@ -124,7 +124,7 @@ test('下载海报 downloads a JPEG of 750 x 1623 px', withShots('invite-poster'
   mkdirSync(artifacts, { recursive: true })
   copyFileSync(saved, path.join(artifacts, 'invite-poster.jpg'))
   const view = await page.context().newPage()
-  await view.setContent(`<body style="margin:0"><img style="width:375px;display:block" src="data:image/jpeg;base64,${readFileSync(saved).toString('base64')}"></body>`)
+  await view.setContent(`<meta name="viewport" content="width=device-width"><body style="margin:0"><img style="width:375px;display:block" src="data:image/jpeg;base64,${readFileSync(saved).toString('base64')}"></body>`)
   await shot(view, 'invite-poster')
   await view.close()
   await waitForToast(page, '已保存到相册')

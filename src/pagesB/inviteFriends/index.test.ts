@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/runtime/hooks'
 
 const p = vi.hoisted(() => ({
   draw: vi.fn<() => Promise<void>>(),
   toFile: vi.fn<() => Promise<string>>(),
   save: vi.fn<(o: { filePath: string }) => Promise<void>>(),
+  share: vi.fn<(o: object) => Promise<void>>(),
+  qrcode: vi.fn<() => Promise<unknown>>(),
   toasts: [] as string[],
   icons: [] as Array<string | undefined>,
 }))
@@ -16,6 +19,7 @@ vi.mock('@/platform/poster', () => ({
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<object>()),
   saveImageToPhotosAlbum: p.save,
+  shareToWeChat: p.share,
   showToast: (o: { title: string; icon?: string }) => {
     p.toasts.push(o.title)
     p.icons.push(o.icon)
@@ -24,11 +28,17 @@ vi.mock('@/platform', async (orig) => ({
   hideLoading: () => undefined,
 }))
 
-import InviteFriends from './index.vue'
+vi.mock('@/api/signApi', () => ({ getQrcodeApi: p.qrcode }))
+vi.mock('@/api/accountApi', () => ({ teamList: async () => ({ code: 0 }) }))
 
-async function openPage() {
-  localStorage.setItem('USER_INFOS', JSON.stringify({ nickname: '小麦', user_no: 'MD100001', avatar: 'a.png' }))
-  const w = mount(InviteFriends, { attachTo: document.body, global: { stubs: { 'view-navbar': true } } })
+import InviteFriends from './index.vue'
+import { PRODUCTION_H5_URL } from '@/config/env'
+
+async function openPage(userNo = 'MD100001') {
+  localStorage.setItem('USER_INFOS', JSON.stringify({ nickname: '小麦', user_no: userNo, avatar: 'a.png' }))
+  const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], reachBottom: [], backPress: [] } as Record<string, Array<(a?: unknown) => void>>
+  const w = mount(InviteFriends, { attachTo: document.body, global: { stubs: { 'view-navbar': true }, provide: { [PAGE_KEY as symbol]: { hooks } } } })
+  hooks.load.forEach((fn) => fn({}))
   await w.find('[data-test=share-btn]').trigger('click')
   await flushPromises()
   return w
@@ -45,6 +55,8 @@ beforeEach(() => {
   p.draw.mockReset().mockResolvedValue(undefined)
   p.toFile.mockReset().mockResolvedValue('blob:poster.jpg')
   p.save.mockReset().mockResolvedValue(undefined)
+  p.share.mockReset().mockResolvedValue(undefined)
+  p.qrcode.mockReset().mockResolvedValue({ code: 0 })
   p.toasts.length = 0
   p.icons.length = 0
 })
@@ -80,6 +92,18 @@ describe('下载海报', () => {
     w.unmount()
   })
 
+  it('a QR code that arrives starts a drawing tried three times; a tap after that tries once more and fails', async () => {
+    p.draw.mockRejectedValue(new Error('picture unreadable'))
+    p.qrcode.mockResolvedValue({ code: 1, data: '/qr.png' })
+    const w = await openPage()
+    expect(p.draw).toHaveBeenCalledTimes(3)
+    expect(p.toasts).toEqual([])
+    await tapPoster()
+    expect(p.draw).toHaveBeenCalledTimes(4)
+    expect(p.toasts).toEqual(['海报生成失败'])
+    w.unmount()
+  })
+
   it('after 10000 ms tells of the time-out; the next tap waits for the same drawing and saves it', async () => {
     let finish!: () => void
     p.draw.mockReturnValue(new Promise<void>((r) => (finish = r)))
@@ -111,4 +135,17 @@ describe('下载海报', () => {
     expect(p.toasts).toEqual([toast])
     w.unmount()
   })
+})
+
+it('微信好友 hands over a mini-program card without title, the code encoded in its path', async () => {
+  const w = await openPage('MD 1&2')
+  ;(document.querySelector('[data-test=share-wechat]') as HTMLElement).click()
+  await flushPromises()
+  expect(p.share).toHaveBeenCalledTimes(1)
+  const card = p.share.mock.calls[0][0] as { title?: string; summary?: string; miniProgram: object; imageUrl: string }
+  expect(card.title).toBeUndefined()
+  expect(card.summary).toBeUndefined()
+  expect(card.imageUrl).toMatch(/\/static\/invite\/shareImg\.svg$/)
+  expect(card).toMatchObject({ scene: 'WXSceneSession', miniProgram: { path: 'pages/home/index?scene=uic:MD%201%262', type: 0, webUrl: PRODUCTION_H5_URL } })
+  w.unmount()
 })
