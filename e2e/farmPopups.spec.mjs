@@ -90,11 +90,25 @@ test('ranking: medals on rows 1-3, then 4 and 5; own-row fallbacks; the second t
 
   await page.locator('[data-test=rank-tab-1]').click()
   await page.waitForFunction(async () => (await (await fetch('/__standin/log')).json()).filter((r) => r.path === '/asset/ranking').length === 2)
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
   await shot(page, 'farm-rank-tab2')
   await page.locator('[data-test=sheet-close]').click()
   await page.locator('[data-test=open-rank]').click()
   await page.locator('[data-test=rank-row]').first().waitFor()
   assert.deepEqual((await farmCalls('/asset/ranking')).map((r) => r.query.type), ['S', 'T', 'T'])
+}))
+
+test('ranking: a slow answer of the tab just left is dropped', withShots('farm-rank-stale', async (t, track) => {
+  const ranks = (userName) => ({ success: true, errorCode: 0, message: 'ok', data: { allRanks: [{ userName, lv: 1, amount: 100 }] } })
+  await app.script({ server: 'farm', path: '/asset/ranking', delay: 1200, body: ranks('收益榜农友') })
+  await app.script({ server: 'farm', path: '/asset/ranking', body: ranks('乐采榜农友') })
+  const page = await openHost(track)
+  await page.locator('[data-test=open-rank]').click()
+  // the mask of the first load is still up; a tap that gets through it must still win
+  await page.locator('[data-test=rank-tab-1]').dispatchEvent('click')
+  await page.locator('[data-test=rank-row]').getByText('乐采榜农友').waitFor()
+  await page.waitForTimeout(1500)
+  assert.deepEqual(await page.locator('[data-test=rank-row] .row__name').allInnerTexts(), ['乐采榜农友'])
 }))
 
 test('rule: server HTML is drawn without running anything; the red envelope shows the picked amount', withShots('farm-rule', async (t, track) => {
@@ -135,9 +149,14 @@ test('pick price: the configured price, else the level table; the total in fen w
   }
 }))
 
-test('pick count field keeps whole numbers from 1 to 9999', withShots('buy-count', async (t, track) => {
+test('pick count field keeps whole numbers from 1 to 9999; the activity text runs nothing', withShots('buy-count', async (t, track) => {
+  const activity = '<b>限时九折</b><img src=x onerror="window.__ran=1">'
+  await app.script({ server: 'farm', path: '/rule/getActivity', body: { success: true, errorCode: 0, message: 'ok', data: activity } })
   const page = await openHost(track, { storage: { userInfo: farmUser(3) } })
   await page.locator('[data-test=open-buy]').click()
+  await page.locator('[data-test=buy-activity]').getByText('限时九折').waitFor()
+  await page.waitForTimeout(200)
+  assert.equal(await page.evaluate(() => window.__ran), undefined)
   const field = page.locator('[data-test=buy-count] input')
   for (const [typed, kept] of [['12000', '9999'], ['0', '1'], ['2.5', '2']]) {
     await field.fill(typed)
@@ -200,6 +219,12 @@ test('a cancelled payment says 支付失败 and stays; 确定 again starts a new
   await page.waitForFunction(() => document.querySelector('[data-test=refreshed]').textContent === '1')
   const inits = await farmCalls('/strength/initiate')
   assert.deepEqual(inits.map((r) => r.body.payType), ['3', '3'])
+
+  // opening again starts on the first step with one pick, the chosen way kept
+  await page.locator('[data-test=open-buy]').click()
+  assert.equal(await page.locator('[data-test=buy-count] input').inputValue(), '1')
+  await page.locator('[data-test=buy-next]').click()
+  assert.match(await page.locator('[data-test=buy-way-3] .way__mark').getAttribute('src'), /\/check\.svg$/)
 }))
 
 test('a paid order without an order number shows nothing more; a refused order shows its message in 提示', withShots('buy-no-order', async (t, track) => {
@@ -229,6 +254,7 @@ test('purchase records: the paid orders, or the empty picture', withShots('buy-r
   await page.locator('[data-test=buy-records]').click()
   const card = page.locator('[data-test=buy-record]').first()
   await card.waitFor()
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
   assert.match(await card.innerText(), /体力值次数：2[\s\S]*花费金额：2元[\s\S]*购买途径：微信支付[\s\S]*订单号：ST20240001/)
   await shot(page, 'buy-step-record')
   await page.locator('[data-test=buy-back]').click()
