@@ -2,7 +2,7 @@ import { showToast } from './feedback'
 import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
 import { localFileName } from './files'
-import { FRAME_MAX_WIDTH } from './frame'
+import { FRAME_MAX_WIDTH, viewportSize } from './frame'
 
 export { platformName, type PlatformName } from './platformName'
 import { platformName, type PlatformName } from './platformName'
@@ -20,14 +20,15 @@ export interface SystemInfo {
 export { FRAME_MAX_WIDTH }
 
 export function getSystemInfoSync(): SystemInfo {
-  const w = Math.min(window.innerWidth, FRAME_MAX_WIDTH)
+  const view = viewportSize()
+  const w = Math.min(view.width, FRAME_MAX_WIDTH)
   const sb = Number(localStorage.getItem('__statusBarHeight') ?? 0) || 0
   return {
     platform: platformName(),
     windowWidth: w,
-    windowHeight: window.innerHeight,
+    windowHeight: view.height,
     screenWidth: w,
-    screenHeight: window.innerHeight,
+    screenHeight: view.height,
     statusBarHeight: sb,
     pixelRatio: window.devicePixelRatio || 1,
   }
