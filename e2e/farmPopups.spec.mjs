@@ -260,4 +260,13 @@ test('purchase records: the paid orders, or the empty picture', withShots('buy-r
   await page.locator('[data-test=buy-back]').click()
   await page.locator('[data-test=buy-price]').waitFor()
   assert.deepEqual((await farmCalls('/strength/list')).map((r) => [r.query.page, r.query.size]), [['1', '9999']])
+
+  // each visit asks again; an empty answer shows the empty picture with no gap above it
+  await app.script({ server: 'farm', path: '/strength/list', body: { success: true, errorCode: 0, message: 'ok', data: { list: [], totalPages: 0 } } })
+  await page.locator('[data-test=buy-records]').click()
+  const empty = page.locator('[data-test=buy-energy] [data-test=farm-no-data]')
+  await empty.getByText('暂无数据~').waitFor()
+  assert.equal(await empty.evaluate((el) => getComputedStyle(el).paddingTop), '0px')
+  assert.equal(await page.locator('[data-test=buy-record]').count(), 0)
+  assert.equal((await farmCalls('/strength/list')).length, 2)
 }))

@@ -34,6 +34,20 @@ test('own farm: "+" buys picks, the record reloads and the picks grow', withShot
   assert.equal((await farmCalls(app, '/user/info')).length, infoBefore + 1)
 }))
 
+test('own farm signed out: "+" opens nothing; 记录 and 农场排名 open empty and ask nothing', withShots('farm-wiring-out', async (t, track) => {
+  const page = track(await openFarm(app, [], { signedIn: false }))
+  await parted(page)
+  await page.locator('[data-test=farm-add]').click()
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator('[data-test=buy-energy]').count(), 0)
+  await page.locator('[data-test=farm-record]').click()
+  await page.locator('[data-test=farm-record-sheet] [data-test=farm-no-data]').waitFor()
+  await page.locator('[data-test=farm-record-sheet] [data-test=sheet-close]').click()
+  await page.locator('[data-test=farm-rank]').click()
+  await page.locator('[data-test=farm-rank-sheet] [data-test=farm-no-data]').waitFor()
+  assert.deepEqual((await app.log()).filter((r) => r.server === 'farm').map((r) => r.path), [])
+}))
+
 test('own farm: the rule runs no server script; an empty rule says 暂无启用的规则; 记录 and 农场排名 open their sheets', withShots('farm-wiring-rule', async (t, track) => {
   await app.script({
     server: 'farm',
