@@ -51,9 +51,23 @@ test('account settings: the main user rows; unbind, a refused authorisation, the
   await sheet(page, '新的微信')
   await page.waitForFunction(() => document.querySelector('[data-test=row-wechat] [data-test=cell-value]').textContent === '微信用户')
   const [bind] = await calls('/rivaride/user/third')
-  assert.equal(bind.body.platform, 'app_weixin')
-  assert.equal(bind.body.phone_code, '')
-  assert.match(bind.body.code, /^wx-new-/)
+  const { code, ...rest } = bind.body
+  assert.deepEqual(rest, { platform: 'app_weixin', client_id: null, phone_code: '' })
+  assert.match(code, /^wx-new-/)
+}))
+
+test('account settings: 实名认证 opens the verified page with the user in its address, or the face check', withShots('account-realname', async (t, track) => {
+  await app.api('/__standin/state', { method: 'POST', body: { path: 'user.nickname', value: '小农&id=2 #1' } })
+  const page = track(await openAccount())
+  const { avatar } = (await app.state()).users[0]
+  await page.locator('[data-test=row-realname]').click()
+  await page.waitForFunction(() => location.hash.includes('realNameAuth'))
+  const top = await page.evaluate(() => window.__appStack().at(-1))
+  assert.equal(top, `/pagesB/realNameAuth/realNameAuth?avatar=${encodeURIComponent(avatar)}&nickname=${encodeURIComponent('小农&id=2 #1')}`)
+
+  const second = track(await openAccount('13900000000'))
+  await second.locator('[data-test=row-realname]').click()
+  await second.waitForFunction(() => location.hash.startsWith('#/pagesB/faceAuthentication/index'))
 }))
 
 test('account settings: an inviter already set only toasts; a new one is bound by its ID', withShots('account-inviter', async (t, track) => {
@@ -81,6 +95,8 @@ test('account settings: cancelling the account sends one request however often i
   await app.script({ server: 'shop', path: '/rivaride.user/cancelUser', delay: 800 })
   await page.locator('[data-test=row-writeoff]').click()
   await page.locator('.app-modal').getByText('账号注销后不可恢复，确认注销？').waitFor()
+  await page.waitForTimeout(300)
+  await shot(page, 'account-cancel-dialog')
   await modalButton(page, '确定')
   await page.locator('[data-test=row-writeoff]').click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/login/index'))
@@ -182,6 +198,8 @@ test('login password: the rule, the eyes and the clear icon; two taps send one c
   await page.locator('[data-test=pwd-eye-new]').click()
   assert.deepEqual([await pwd.getAttribute('type'), await again.getAttribute('type')], ['text', 'password'])
 
+  const logged = []
+  page.on('console', (m) => logged.push(m.text()))
   const next = 'New#pass' + 'x'.repeat(24)
   await pwd.fill(next)
   await again.fill(next)
@@ -198,4 +216,8 @@ test('login password: the rule, the eyes and the clear icon; two taps send one c
   })
   assert.equal(res.code, 1)
   assert.equal(await topRoute(page), 'pagesB/accountSettings/accountSettings')
+  // the new password is neither logged nor kept by the app
+  assert.deepEqual(logged.filter((line) => line.includes(next)), [])
+  const kept = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href]))
+  assert.equal(kept.includes(next), false)
 }))

@@ -126,6 +126,22 @@ test('settings: rows and 退出登录 leave the login page over the my page, sig
   await page.locator('[data-test=my-setting]').click()
   await page.locator('[data-test=logout]').waitFor()
   await shot(page, 'setting')
+  const rows = [
+    ['个人信息', '/pagesB/userInfo/userInfo'],
+    ['账号设置', '/pagesB/accountSettings/accountSettings'],
+    ['收货地址', '/pagesB/address/address'],
+    ['帮助中心', '/pagesB/helpCenter/helpCenter'],
+    ['隐私政策', '/pagesC/agreement/agreement?key=隐私政策'],
+    ['用户条款', '/pagesC/agreement/agreement?key=用户协议'],
+  ]
+  assert.deepEqual(await page.locator('.setting [data-test=cell-row]').allTextContents(), rows.map(([title]) => title))
+  for (const [i, [title, path]] of rows.entries()) {
+    await page.locator('.setting [data-test=cell-row]').nth(i).click()
+    await page.waitForFunction(() => window.__appStack().length === 3)
+    assert.equal(decodeURIComponent((await stack(page))[2]), path, title)
+    await appNav(page, 'navigateBack', { delta: 1 })
+    await page.waitForFunction(() => window.__appStack().length === 2)
+  }
   await page.locator('[data-test=logout]').click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/login/index'))
   assert.deepEqual((await stack(page)).map((p) => p.replace(/^\//, '').split('?')[0]), ['pages/my/index', 'pages/login/index'])
@@ -148,8 +164,15 @@ test('help centre: typing alone asks nothing, the confirm key searches, clearing
   assert.equal(await rows.first().textContent(), '订单多久发货？')
   const sent = await calls('/rivaride/article/getList')
   assert.deepEqual(sent.at(-1).body, { page: 1, type: 'help', key: '发货' })
+  // an answer for a keyword the box no longer holds is dropped
+  await app.script({ server: 'shop', path: '/rivaride/article/getList', delay: 800, times: 1 })
+  await box.fill('能量')
+  await box.press('Enter')
   await box.fill('')
   await page.waitForFunction(() => document.querySelectorAll('[data-test=help-row]').length === 4)
+  await page.waitForTimeout(1000)
+  assert.equal(await rows.count(), 4)
+  assert.deepEqual((await calls('/rivaride/article/getList')).map((c) => c.body.key), ['', '发货', '能量', ''])
   await rows.nth(1).click()
   await page.waitForFunction(() => location.hash.includes('articleId=5'))
   await page.locator('[data-test=article-body]').waitFor()
@@ -218,15 +241,21 @@ test('personal info on Android 12 with storage refused: camera note, album note,
   const page = track(await openInfo(await app.signedInStorage(), 'android', { __osVersion: '12', __grants: [] }))
   await page.locator('[data-test=info-avatar]').click()
   await page.getByText('相机权限说明').waitFor()
+  await page.waitForTimeout(400)
   await shot(page, 'info-camera-note')
   await page.locator('[data-test=sim-sheet]').getByText('允许', { exact: true }).click()
   await page.getByText('相册权限说明').waitFor()
+  await page.waitForTimeout(400)
+  await shot(page, 'info-album-note')
   assert.equal(await page.locator('[data-test=sim-sheet]').textContent().then((s) => s.includes('READ_EXTERNAL_STORAGE')), true)
   await page.locator('[data-test=sim-sheet]').getByText('拒绝', { exact: true }).click()
   await page.getByText('请打开相册存储功能（点击确定后在权限中授权相册存储功能）').waitFor()
   assert.equal(await page.locator('.app-modal .van-dialog__header').textContent(), '提示')
   await page.waitForTimeout(400)
   await shot(page, 'info-guide')
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+  await page.waitForFunction(() => window.__appToasts().includes('请在系统设置中开启权限'))
+  assert.equal(await page.getByText('模拟系统权限').count(), 0)
 }))
 
 test('personal info: a picked picture is uploaded and saved, then the nickname carries both fields', withShots('info-save', async (t, track) => {
@@ -253,7 +282,7 @@ test('personal info: a picked picture is uploaded and saved, then the nickname c
 
   await page.locator('[data-test=info-nickname]').click()
   assert.equal(await page.locator('[data-test=dialog-input]').inputValue(), '')
-  await page.locator('[data-test=dialog-input]').fill('  新名字一二三四五  '.trim().slice(0, 8))
+  await page.locator('[data-test=dialog-input]').fill('  新名字一二三四五  ')
   await page.getByRole('button', { name: '保存' }).click()
   await page.waitForFunction(() => window.__appToasts().filter((s) => s === '更改成功').length === 2)
   const second = (await calls('/rivaride/user/profile'))[1]
