@@ -8,6 +8,10 @@ after(() => app.close())
 
 const USER3 = '13700000003'
 const calls = async (path) => (await app.log()).filter((l) => l.path.endsWith(path))
+async function waitCalls(path, n) {
+  for (let i = 0; i < 50 && (await calls(path)).length < n; i++) await new Promise((r) => setTimeout(r, 100))
+  assert.equal((await calls(path)).length, n, path)
+}
 const stored = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToasts?.() ?? []).includes(t), text)
 
@@ -57,6 +61,7 @@ test('order cards: a locked line ignores taps, a choice is cleared by a second t
   const storage = await fresh()
   const page = track(await openCentre(storage))
   const locked = card(page, orderNo(200)).locator('[data-test=as-line]')
+  assert.match(await locked.nth(0).locator('[data-test=goods-check]').getAttribute('class'), /goods-infos__check--off/)
   await locked.nth(0).locator('[data-test=goods-check]').click()
   assert.equal(await locked.nth(0).getAttribute('data-selected'), 'false')
   await locked.nth(1).locator('[data-test=goods-check]').click()
@@ -66,7 +71,8 @@ test('order cards: a locked line ignores taps, a choice is cleared by a second t
   await card(page, orderNo(200)).locator('[data-test=as-apply]').click()
   await waitToast(page, '请选择商品')
 
-  // a single line under review cannot be applied for either
+  // a single line under review cannot be applied for either, and a single line shows no check picture
+  assert.equal(await card(page, orderNo(202)).locator('[data-test=goods-check]').count(), 0)
   await card(page, orderNo(202)).locator('[data-test=as-apply]').click()
   assert.deepEqual((await toasts(page)).filter((x) => x === '请选择商品').length, 2)
   assert.equal(await stored(page, 'refundItem'), null)
@@ -102,6 +108,17 @@ test('order cards: a locked line ignores taps, a choice is cleared by a second t
   assert.deepEqual({ order_id: info.query.order_id, goods: info.query.goods }, { order_id: '203', goods: String(handed.refundGoods[0].goods_id) })
   assert.match(await page.locator('[data-test=type-deadline]').first().innerText(), /^\d{4}\.\d\d\.\d\d \d\d点前可申请$/)
   await shot(page, 'after-sales-type')
+
+  // coming back reloads both tabs from page 1, and the earlier choice is gone
+  await page.goBack()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesC/afterSales/index'))
+  await waitCalls('/order/getOrderList', 2)
+  await waitCalls('/refund/refundList', 2)
+  assert.deepEqual((await calls('/order/getOrderList')).map((c) => c.query.page), ['1', '1'])
+  await page.waitForFunction(() => {
+    const lines = [...document.querySelectorAll('.app-page--active [data-test=as-line]')]
+    return lines.length > 0 && lines.every((l) => l.dataset.selected === 'false')
+  })
 }))
 
 test('reaching the end of the list asks the next page once, then says there is no more', withShots('as-paging', async (t, track) => {

@@ -8,6 +8,10 @@ after(() => app.close())
 
 const USER3 = '13700000003'
 const calls = async (path) => (await app.log()).filter((l) => l.path.endsWith(path))
+async function waitCalls(path, n) {
+  for (let i = 0; i < 50 && (await calls(path)).length < n; i++) await new Promise((r) => setTimeout(r, 100))
+  assert.equal((await calls(path)).length, n, path)
+}
 const waitRoute = (page, route) => page.waitForFunction((r) => location.hash.replace(/^#\/?/, '').split('?')[0] === r, route)
 const orderNo = (id) => `MD${30240000000 + id * 1371}`
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhQJ/lWSmWQAAAABJRU5ErkJggg==', 'base64')
@@ -67,15 +71,18 @@ test('road: centre, type, second reason, refund-only form with a picture, one ap
   await page.locator('.app-page--active [data-test=navbar-back]').click()
   await waitRoute(page, 'pagesC/afterSales/index')
   // coming back reloads both tabs
-  await page.waitForFunction(() => true)
-  assert.equal((await calls('/order/getOrderList')).length, 2)
-  assert.equal((await calls('/refund/refundList')).length, 2)
+  await waitCalls('/order/getOrderList', 2)
+  await waitCalls('/refund/refundList', 2)
 }))
 
 test('a fresh-food line offers the damaged share; a refusal keeps the form and frees the button', withShots('as-fresh', async (t, track) => {
   const storage = await fresh()
   const page = track(await app.open('/#/pagesC/afterSales/index', { storage }))
   await toForm(page, 204, 0)
+  assert.equal(await page.locator('[data-test=form-order-state]').innerText(), '已完成')
+  await page.locator('[data-test=remarks]').fill('坏'.repeat(250))
+  assert.equal((await page.locator('[data-test=remarks]').inputValue()).length, 200)
+  assert.equal(await page.locator('[data-test=remarks-count]').innerText(), '200/200')
   const tiles = page.locator('[data-test=ratio-tile]')
   assert.deepEqual(await tiles.allInnerTexts(), ['个别\n退10%', '不到一半\n退30%', '一半\n退50%', '全部\n退100%'])
   await tiles.nth(2).click()
@@ -92,6 +99,17 @@ test('a fresh-food line offers the damaged share; a refusal keeps the form and f
   assert.equal(applies.length, 2)
   assert.equal(applies[1].body.ratio, 0.5)
   assert.equal(applies[1].body.number, 2)
+}))
+
+test('back from the form before a submission returns to the centre and keeps the hand-off', withShots('as-form-back', async (t, track) => {
+  const storage = await fresh()
+  const page = track(await app.open('/#/pagesC/afterSales/index', { storage }))
+  await toForm(page, 203, 0)
+  await page.locator('.app-page--active [data-test=navbar-back]').click()
+  await waitRoute(page, 'pagesC/afterSales/index')
+  const handed = await page.evaluate(() => JSON.parse(localStorage.getItem('refundItem') ?? 'null'))
+  assert.deepEqual(handed.reason, { title: '商品质量问题', idx: 1 })
+  assert.equal((await calls('/refund/addApply')).length, 0)
 }))
 
 test('the case page counts down its review deadline each second', withShots('as-case-clock', async (t, track) => {
@@ -130,6 +148,7 @@ test('case page states and a failed load', withShots('as-case-states', async (t,
   await app.script({ server: 'shop', path: '/rivaride/refund/getRefundInfo', times: 1, status: 500, body: 'Internal Server Error' })
   const failed = track(await app.open('/#/pagesC/refundDetails/refundDetails?id=200', { storage }))
   await failed.locator('[data-test=load-failed]').waitFor()
+  await failed.locator('.app-loading').waitFor({ state: 'hidden' })
   assert.equal(await failed.getByText('退款审核中').count(), 0)
   await shot(failed, 'after-sales-case-failed')
   await failed.locator('[data-test=load-retry]').click()

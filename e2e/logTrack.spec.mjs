@@ -61,6 +61,15 @@ test('a shipped order shows the tracking page with its record; copy and call com
   assert.deepEqual(await page.evaluate(() => window.__appClipboard()), ['SF77'])
   await shot(page, 'track-web')
 
+  // a clipboard that refuses is told as such, never as a success
+  await page.evaluate(() => {
+    navigator.clipboard.writeText = () => Promise.reject(new Error('denied'))
+    document.execCommand = () => false
+  })
+  await frame.locator('#copy').click()
+  await page.waitForFunction(() => (window.__appToasts?.() ?? []).includes('复制失败'))
+  assert.equal((await toasts(page)).filter((x) => x === '复制成功').length, 1)
+
   const real = track(await open(storage, 201, 3))
   await real.frameLocator('[data-test=track-webview] iframe').locator('#steps li').first().waitFor()
   await shot(real, 'track-web-seed')
@@ -77,5 +86,17 @@ test('a refused answer shows the server message in a 提示 modal and keeps the 
   assert.ok((await dialog.innerText()).includes('物流信息查询失败'))
   assert.equal(await page.locator('[data-test=track-webview]').count(), 0)
   assert.ok((await toasts(page)).includes('物流信息查询失败'))
+  await page.waitForTimeout(400)
   await shot(page, 'track-fail')
+
+  // no answer at all: the same modal with the plain wording, never the raw error
+  const offline = track(await app.open(null, { storage }))
+  await offline.route('**/rivaride/order/getLogistics**', (route) => route.abort('internetdisconnected'))
+  await offline.goto(`${app.base}/#/pagesC/logTrack/logTrack?id=201&state=3`)
+  const modal = offline.locator('.van-dialog')
+  await modal.waitFor()
+  assert.ok((await modal.innerText()).includes('提示'))
+  assert.ok((await modal.innerText()).includes('网络连接失败，请稍后重试'))
+  assert.equal(await offline.getByText(/request:fail/).count(), 0)
+  await offline.locator('[data-test=track-card]').waitFor()
 }))

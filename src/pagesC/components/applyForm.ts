@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
+import { NETWORK_FAILED } from '@/utils/http'
 import type { ShopEnvelope } from '@/utils/request'
 
 const ORDER_STATE_LABELS: Record<number, string> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '待评价', 5: '售后', 6: '已完成', 7: '已取消' }
@@ -41,8 +42,8 @@ export function useApplySubmit(o: {
       flag.value = true
       o.onAccepted(res.data)
     } catch (e) {
-      console.error(e)
-      showToast({ title: '网络异常，请稍后再试', icon: 'none' })
+      console.error('application failed:', (e as { errMsg?: unknown })?.errMsg ?? e)
+      showToast({ title: NETWORK_FAILED, icon: 'none' })
     } finally {
       if (!flag.value) busy.value = false
     }
