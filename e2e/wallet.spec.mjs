@@ -123,11 +123,15 @@ test('points log: 答题 with no questions left stays; energy shows two decimals
   await page.locator('.app-page--active [data-test=tab]', { hasText: '支出' }).click()
   await page.waitForFunction(() => [...document.querySelectorAll('.app-page--active [data-test=log-amount]')].every((a) => a.textContent.startsWith('-')))
   assert.equal((await sent('/rivaride/user/pointLog')).at(-1).type, 'expenses')
+  await page.locator('[data-test=bubble-2]').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
 
   await nav(page, '/pagesB/energyRecord/energyRecord')
   await page.locator('.app-page--active [data-test=log-figure]', { hasText: '8650.00' }).waitFor()
   await page.locator('.app-page--active [data-test=log-row]').first().waitFor()
   await shot(page, 'energy-log')
+  await page.locator('.app-page--active [data-test=bubble-1]').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/farming/index'))
 }))
 
 test('bank card: the agreement opens on every show; 不同意 leaves', withShots('bank-card', async (t, track) => {

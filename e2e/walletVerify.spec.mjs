@@ -83,6 +83,17 @@ test('recharge: a failed payment keeps the amount; two fast taps send one top-up
   assert.equal((await sent('/rivaride/pay/recharge')).length, 1)
   assert.equal(await input.inputValue(), '100.5')
   await shot(page, 'recharge-failed')
+
+  // no answer at all: one plain message, the amount stays and the next tap goes out
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+  await page.route('**/rivaride/pay/recharge', (route) => route.abort('internetdisconnected'))
+  await page.locator('[data-test=recharge-submit]').click()
+  await page.locator('.app-modal', { hasText: '网络连接失败，请稍后重试' }).waitFor()
+  assert.equal(await input.inputValue(), '100.5')
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+  await page.unroute('**/rivaride/pay/recharge')
+  await page.locator('[data-test=recharge-submit]').click()
+  await sheet.getByText('模拟微信支付').waitFor()
 }))
 
 test('after a recharge the cashier shows the new balance', withShots('recharge-cashier', async (t, track) => {
@@ -240,6 +251,19 @@ test('pay password: a refused update starts again from the first entry', withSho
   await toastSeen(page, '设置失败')
   await heading(page).filter({ hasText: '请设置支付密码，用于支付验证' }).waitFor()
   assert.deepEqual(await boxesText(page), ['', '', '', '', '', ''])
+
+  // no answer: a plain message, still on the repeat with the boxes emptied; the next repeat sends again
+  await page.route('**/rivaride/user/editPayPwd', (route) => route.abort('internetdisconnected'))
+  await typeDigits(page, '246810')
+  await heading(page).filter({ hasText: '请再次输入' }).waitFor()
+  await typeDigits(page, '246810')
+  await toastSeen(page, '网络连接失败，请稍后重试')
+  assert.equal(await heading(page).innerText(), '请再次输入，以确认密码')
+  assert.deepEqual(await boxesText(page), ['', '', '', '', '', ''])
+  await page.unroute('**/rivaride/user/editPayPwd')
+  await typeDigits(page, '246810')
+  await toastSeen(page, '支付密码设置成功')
+  assert.equal((await sent('/rivaride/user/editPayPwd')).length, 2)
 }))
 
 test('cashier gates: verify, then set a pay password, then the keypad', withShots('cashier-gates', async (t, track) => {
