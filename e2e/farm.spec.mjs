@@ -8,6 +8,7 @@ let app
 beforeEach(() => (app = farm.app))
 const openFarm = (o) => open(app, farm.pages, o)
 const farmCalls = (suffix) => calls(app, suffix)
+const toastsGone = (page) => page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => e.style.display === 'none'))
 
 
 test('first showing: the meter counts the two answers, the clouds part a second later and the plots grow', withShots('farm-load', async (t, track) => {
@@ -52,6 +53,10 @@ test('pan and pinch stop at the edges, at scale 1 and at the smallest scale', wi
   const start = await placement(page)
   assert.ok(Math.abs(start.y + 0.12 * 1624) < 2, `first placement y ${start.y}`)
   const touch = await touches(page)
+  // a finger that starts on a bottom button leaves the farm where it is
+  const button = await page.locator('[data-test=farm-rank]').boundingBox()
+  await touch.drag([button.x + button.width / 2, button.y + button.height / 2], [80, 300])
+  assert.deepEqual(await placement(page), start)
   await touch.drag([60, 400], [360, 420])
   assert.equal(Math.round((await placement(page)).x), 0)
   await touch.drag([360, 400], [10, 400])
@@ -97,6 +102,7 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.waitForTimeout(1100)
   await touch.tap(...(await plotCenter(page, 7)))
   await page.waitForSelector('[data-test=unget-tip]')
+  await toastsGone(page)
   await shot(page, 'farm-unget-tip')
   const infosBefore = (await farmCalls('/user/info')).length
   await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
@@ -109,14 +115,17 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('userInfo'))).energy > 865000)
   await page.evaluate(() => localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ level: 3, energy: 12345678 }))))
   // the toasts sit over the plot until they have gone
-  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((e) => e.style.display === 'none'))
+  await toastsGone(page)
   await touch.tap(...(await plotCenter(page, 7)))
   await page.waitForSelector('[data-test=expansion-types]')
   assert.equal(await page.locator('[data-test=expansion-energy]').textContent(), '12.34万')
+  await toastsGone(page)
   await shot(page, 'farm-expansion-type')
-  // a swipe to the hydroponic card selects nothing
+  // a swipe to the hydroponic card selects nothing, and the farm under the popup stays put
+  const under = await placement(page)
   await touch.drag([300, 406], [60, 406], 6)
   await page.waitForTimeout(400)
+  assert.deepEqual(await placement(page), under)
   await page.locator('[data-test=expansion-next]').click()
   await page.locator('[data-test=seed-P002]').click()
   await shot(page, 'farm-expansion-seed')
@@ -135,6 +144,7 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   assert.equal(built.length, 1)
   assert.deepEqual(built[0].body, { energy: 500, landType: 'T', plantCode: 'P002', landId: 7 })
   assert.equal(await page.locator('[data-test=unlock-rule]').textContent(), '菜地价值=提现能力值x30%')
+  await toastsGone(page)
   await shot(page, 'farm-unlock-success')
 }))
 
@@ -165,4 +175,12 @@ test('乐采 stores the pickable farms and opens the first; with none it says so
   await page.locator('[data-test=farm-back]').click()
   await page.waitForTimeout(300)
   assert.deepEqual(await page.evaluate(() => window.__appStack()), ['/test/probe'])
+}))
+
+test('opened alone, the back button leads to the mall home', withShots('farm-alone', async (t, track) => {
+  const page = track(await app.open('/#' + FARM, { storage: await app.signedInStorage() }))
+  farm.pages.push(page)
+  await parted(page)
+  await page.locator('[data-test=farm-back]').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'))
 }))

@@ -91,7 +91,7 @@ test('signed out: 16 empty plots, no socket, and 能量值, 乐采 and a plot op
   assert.equal((await app.log()).filter((e) => e.server === 'farm').length, 0)
 }))
 
-test('coming back on page 2: clouds close, the meter starts at 0 %, page 1 at the first placement', withShots('farm-return', async (t, track) => {
+test('back from the energy page on page 2: clouds close, the meter starts at 0 %, page 1 at the first placement', withShots('farm-return', async (t, track) => {
   const page = track(await openFarm({ watch: true }))
   await parted(page)
   const first = await placement(page)
@@ -99,7 +99,8 @@ test('coming back on page 2: clouds close, the meter starts at 0 %, page 1 at th
   await touch.drag([100, 400], [300, 500])
   await page.locator('[data-test=farm-next]').click()
   await page.waitForFunction(() => document.querySelectorAll('[data-test^=plot-]').length === 4)
-  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
+  await page.locator('[data-test=farm-energy]').click()
+  await page.waitForFunction(() => location.hash.includes('pages/energy/index'))
   await page.waitForTimeout(300)
   await app.script({ server: 'farm', path: '/user/info', delay: 800 })
   await page.evaluate(() => (window.__farmSeen.length = 0))
@@ -127,6 +128,25 @@ test('answers that arrive after the farm hid change nothing there', withShots('f
   await parted(page)
   assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
   assert.ok(await page.evaluate(() => localStorage.getItem('userInfo')))
+}))
+
+test('a farm picture that loads after the farm hid loads nothing until it shows again', withShots('farm-hidden-picture', async (t, track) => {
+  const page = track(await app.open(null, { storage: await app.signedInStorage() }))
+  farm.pages.push(page)
+  await page.route(/\/static\/index\/di\./, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  await page.goto(app.base + '/#/test/probe')
+  await page.waitForFunction(() => !!window.__appNav)
+  await appNav(page, 'navigateTo', { url: FARM })
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
+  await page.waitForTimeout(2500)
+  assert.deepEqual(await farmCalls('/land/getLandList'), [])
+  await appNav(page, 'navigateBack', { delta: 1 })
+  await parted(page)
+  assert.equal(await page.locator('[data-test^=plot-]').count(), 16)
+  assert.equal((await farmCalls('/land/getLandList')).length, 1)
 }))
 
 test('odd answers draw what they can; a failed load says 加载失败 and the clouds still part', withShots('farm-odd', async (t, track) => {

@@ -29,6 +29,9 @@ vi.mock('@/platform/network', () => ({
   },
 }))
 
+const env = vi.hoisted(() => ({ base: 'wss://farm.test' as string | undefined }))
+vi.mock('@/config/env', () => ({ getApiUrlConfig: (kind: string) => (kind === 'wss' ? env.base : undefined) }))
+
 const { farmSocketUrl, harvestNoticeOf, reconnectDelay, useFarmSocket, useHarvestBanner } = await import('./socket')
 
 beforeEach(() => {
@@ -48,8 +51,11 @@ describe('frames', () => {
     expect(harvestNoticeOf(typeof frame === 'string' ? frame : JSON.stringify(frame))).toEqual(want)
   })
 
-  it('the address ends in the encoded token and one blank', () => {
-    expect(farmSocketUrl('a b+/c')).toMatch(/\/ws\?token=a%20b%2B%2Fc $/)
+  it('the address ends in the encoded token and one blank; none without a socket base', () => {
+    expect(farmSocketUrl('a b+/c')).toBe('wss://farm.test/ws?token=a%20b%2B%2Fc ')
+    env.base = undefined
+    expect(farmSocketUrl('t')).toBeNull()
+    env.base = 'wss://farm.test'
   })
 
   it('backs off 0, 1, 2, 4 ... 30 s', () => {
