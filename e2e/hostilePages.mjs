@@ -6,13 +6,15 @@ import { startApp, shot } from './lib.mjs'
 
 let app
 let signedIn
+// storage of the users a row names by phone, signed in once
+const signedInAs = new Map()
 
 const payInfo = { goods: [{ goods_id: 5, sku_id: 52, number: 1 }] }
 const refundLine = { id: 302, goods_id: 10, goods_sku_id: 102, title: '苹果', price: '9.90', number: 2, refund_status: 0, goods_type: 'fresh_food' }
 const refundItem = { id: 3, order_no: 'MD1', state: 3, returntime: 1893456000, goods: [refundLine], refundGoods: [refundLine], reason: { title: '不想要了', idx: 0 } }
 
 /**
- * url: the page with its query; user: open signed in; storage: more storage entries; platform: the phone's (android unless given);
+ * url: the page with its query; user: open signed in (true: the first seed user; a phone: that user); storage: more storage entries; platform: the phone's (android unless given);
  * visible: a selector that counts as drawn content (for pages that draw no text of their own);
  * lands: the page a pass-through page goes on to, judged once it is on top.
  */
@@ -71,7 +73,7 @@ export const PAGES = [
   { url: 'pagesC/requestReturnAndRefund/index', user: true, storage: { refundItem, refundGoodsNum: 2 } },
   { url: 'pagesC/requestChangeGoods/index', user: true, storage: { refundItem } },
   { url: 'pagesC/returnAndRefund/index?id=2', user: true },
-  { url: 'pagesC/exchangeDetails/index?id=6', user: true },
+  { url: 'pagesC/exchangeDetails/index?id=5', user: true },
   { url: 'pagesB/balanceRecord/balanceRecord', user: true },
   { url: 'pagesB/pointsRecord/pointsRecord', user: true },
   { url: 'pagesB/energyRecord/energyRecord', user: true },
@@ -83,6 +85,8 @@ export const PAGES = [
   { url: 'pagesB/addBankCard/addBankCard', user: true },
   { url: 'pagesB/payPassword/payPassword', user: true },
   { url: 'pagesB/setPayPassword/setPayPassword?type=0', user: true },
+  // an exchange waiting for its ship-back (the first seed user has none)
+  { url: 'pagesC/exchangeDetails/index?id=205', user: '13700000003' },
 ]
 
 const ENVELOPE_KEYS = new Set(['code', 'msg', 'message', 'success', 'errorCode'])
@@ -130,7 +134,9 @@ async function realJson(route) {
 const CODE_FAULT = /\b(TypeError|ReferenceError|RangeError)\b|is not a function|is not iterable|Cannot read properties/
 
 async function openHostile(row, mode) {
-  const storage = { ...(row.user ? signedIn : {}), ...(row.storage ?? {}) }
+  if (typeof row.user === 'string' && !signedInAs.has(row.user)) signedInAs.set(row.user, app.signedInStorage(row.user))
+  const user = typeof row.user === 'string' ? await signedInAs.get(row.user) : row.user ? signedIn : {}
+  const storage = { ...user, ...(row.storage ?? {}) }
   const page = await app.open(null, { storage, platform: row.platform })
   const faults = []
   page.on('pageerror', (e) => faults.push('page error: ' + e.message))

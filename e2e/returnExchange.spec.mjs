@@ -16,6 +16,7 @@ const waitToast = (page, text) => page.waitForFunction((t) => (window.__appToast
 const shot = async (page, name) => (await page.waitForTimeout(350), rawShot(page, name))
 const copied = (page) => page.evaluate(() => window.__appClipboard?.() ?? [])
 const idle = (page) => page.locator('.app-loading').waitFor({ state: 'hidden' })
+const stack = (page) => page.evaluate(() => window.__appStack?.() ?? [])
 
 async function fresh() {
   await app.reset()
@@ -35,7 +36,7 @@ async function openForm(path, storage) {
   return page
 }
 
-test('return form: total in fen, pickup refused, one application for a double tap, then the case in state 1', withShots('return-form', async (t, track) => {
+test('return form: total in fen, pickup refused, one application for a double tap, then the new case under review', withShots('return-form', async (t, track) => {
   const signed = await fresh()
   const refundItem = await handOff({ price: '12.5', number: 2 })
   const page = track(await openForm('requestReturnAndRefund', { ...signed, refundItem, refundGoodsNum: 2 }))
@@ -72,6 +73,7 @@ test('return form: total in fen, pickup refused, one application for a double ta
     { type: 1, expressType: 1, goods_type: 'goods', ratio: 1, number: 2, reason: 1, goods: 302, order_id: 3, refund_content: '外箱破损' },
   )
   assert.equal(await topRoute(page), 'pagesC/returnAndRefund/index')
+  assert.equal((await stack(page)).some((p) => p.includes('requestReturnAndRefund')), false)
   await page.locator('[data-test=return-examine]').waitFor()
   await idle(page)
   assert.equal(await page.locator('[data-test=case-title]').innerText(), '已申请退货退款，待审核')
@@ -217,9 +219,16 @@ test('ship-back copy puts receiver, phone and address on the clipboard; a case w
 test('exchange form: no spec sends nothing, 确认 at once takes the first spec, the picked sender goes as address_id', withShots('exchange-form', async (t, track) => {
   const signed = await fresh()
   const refundItem = await handOff()
+  // the product and the address list are asked for side by side
+  await app.script({ server: 'shop', path: '/rivaride/product/goods', delay: 1000 })
   const page = track(await openForm('requestChangeGoods', { ...signed, refundItem }))
   const sender = page.locator('[data-test=apply-sender] [data-test=pick-value]')
   await sender.filter({ hasText: '深圳' }).waitFor()
+  const [goodsAsk] = await calls('/product/goods')
+  const [addressAsk] = await calls('/address/getaddress')
+  assert.equal(String(goodsAsk.query.id), String(refundItem.refundGoods[0].goods_id))
+  assert.equal(String(addressAsk.query.page), '1')
+  assert.ok(addressAsk.time - goodsAsk.time < 1000)
   assert.equal(await page.locator('[data-test=apply-receiver] [data-test=pick-value]').innerText(), RETURN_ADDRESS.returnAddr)
   await page.locator('[data-test=apply-submit]').click()
   await waitToast(page, '尚未选择更换商品')
@@ -250,6 +259,7 @@ test('exchange form: no spec sends nothing, 确认 at once takes the first spec,
   await app.script({ server: 'shop', path: '/rivaride/refund/addBarter', delay: 400 })
   await page.locator('[data-test=apply-submit]').dblclick()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/exchangeDetails/index'))
+  assert.equal((await stack(page)).some((p) => p.includes('requestChangeGoods')), false)
   const sent = await calls('/refund/addBarter')
   assert.equal(sent.length, 1)
   assert.deepEqual(

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { getRefundLog, getRefundLogisticsApi, toExpressApi } from '@/api/orderApi'
-import { showModal } from '@/platform'
+import { setClipboardData, showModal, showToast } from '@/platform'
 import WaitShippedOut from './waitShippedOut/index.vue'
 import ReturnExamine from './returnExamine/index.vue'
+import ExchangeExamine from '../../exchangeDetails/components/exchangeExamine/index.vue'
 
 vi.mock('@/api/orderApi', () => ({
   getRefundLog: vi.fn(() => Promise.resolve({ code: 1, data: [] })),
@@ -12,7 +13,12 @@ vi.mock('@/api/orderApi', () => ({
   toExpressApi: vi.fn(),
   closeRefundApi: vi.fn(),
 }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+  showToast: vi.fn(),
+  setClipboardData: vi.fn(),
+}))
 
 let w: VueWrapper<any> | undefined
 beforeEach(() => {
@@ -69,6 +75,20 @@ describe('return ship-back step', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '网络异常' })
     expect(w.emitted('updata')).toBeUndefined()
   })
+
+  it.each([
+    ['copied', () => Promise.resolve(), '复制成功'],
+    ['refused', () => Promise.reject(new Error('denied')), '复制失败'],
+  ])('复制 when the clipboard is %s says so without icon', async (_name, answer, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.mocked(setClipboardData).mockImplementationOnce(answer)
+    const shopConfig = { returnAddr: '深圳南山', returnName: '麦朵售后', returnPhoneNum: '0755' }
+    w = mount(WaitShippedOut, { props: { refundItem: { id: 7, state: 1, shopConfig } }, attachTo: document.body })
+    el('ship-copy').click()
+    await flushPromises()
+    expect(vi.mocked(setClipboardData).mock.calls[0][0]).toMatchObject({ data: '麦朵售后 0755 深圳南山' })
+    expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+  })
 })
 
 describe('return review', () => {
@@ -98,5 +118,63 @@ describe('return review', () => {
     el('case-transit').click()
     await nextTick()
     expect(el('track-no').textContent).toBe('SF1')
+  })
+})
+
+describe('review status blocks', () => {
+  // the case log goes to the console
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
+  const record = (state: number) => ({
+    id: 9,
+    state,
+    state_text: '第三方退款处理中',
+    refuse_content: '已影响二次销售',
+    number: 1,
+    goods: { id: 31, goods_id: 5, goods_sku_id: 51, refund_status: 0, title: '苹果', price: '9.90', number: 3 },
+    shopConfig: { returnAddr: '深圳南山', returnName: '麦朵售后', returnPhoneNum: '0755' },
+  })
+  const shown = () =>
+    document.querySelector('[data-test=case-title]')?.textContent ?? document.querySelector('[data-test=case-transit-text]')?.textContent ?? null
+
+  it.each([
+    [0, '已申请退货退款，待审核', '已申请换货，待审核'],
+    [2, '退货退款已拒绝', '换货已拒绝'],
+    [3, '已申请平台介入', '已申请平台介入'],
+    [4, '退款成功', null],
+    [5, '退货退款，已撤销', '换货，已撤销申请'],
+    [6, '深圳南山 麦朵售后 0755', '麦朵售后 0755 送至深圳南山'],
+    [7, '第三方退款处理中', '第三方退款处理中'],
+    [11, '第三方退款处理中', '第三方退款处理中'],
+    [12, null, null],
+  ])('state %i: the return page shows %j, the exchange page %j; 撤销申请 only in state 0', async (state, returned, exchanged) => {
+    vi.mocked(getRefundLogisticsApi).mockResolvedValue({ code: 1, data: {} })
+    for (const [view, expected] of [
+      [ReturnExamine, returned],
+      [ExchangeExamine, exchanged],
+    ] as const) {
+      w = mount(view, { props: { refundItem: record(state), refundStatus: state }, attachTo: document.body })
+      await flushPromises()
+      expect(shown()).toBe(expected)
+      expect(document.querySelectorAll('[data-test=case-cancel]')).toHaveLength(state === 0 ? 1 : 0)
+      w.unmount()
+      w = undefined
+    }
+  })
+
+  it('the return card counts the case pieces, the exchange card the line its own', async () => {
+    for (const [view, count] of [
+      [ReturnExamine, '×1'],
+      [ExchangeExamine, '×3'],
+    ] as const) {
+      w = mount(view, { props: { refundItem: record(5), refundStatus: 5 }, attachTo: document.body })
+      expect(el('goods-num').textContent).toBe(count)
+      w.unmount()
+      w = undefined
+    }
+  })
+
+  it('the exchange refusal carries the shop reason in its card', async () => {
+    w = mount(ExchangeExamine, { props: { refundItem: record(2), refundStatus: 2 }, attachTo: document.body })
+    expect(el('case-note').textContent).toBe('已影响二次销售')
   })
 })
