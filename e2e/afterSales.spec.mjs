@@ -40,6 +40,8 @@ test('the centre asks both first pages on show and opens on the tab of its query
   assert.equal(String(cases.body.page), '1')
   const first = page.locator('[data-test=as-case]').first()
   assert.match(await first.innerText(), /申请时间 \d{4}-\d\d-\d\d/)
+  // a tab change fades the list in
+  await page.waitForTimeout(400)
   await shot(page, 'after-sales-history')
   assert.equal(await page.locator('[data-test=as-case-price]').count(), 0)
   await page.locator('[data-test=as-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -54,6 +56,8 @@ test('the centre asks both first pages on show and opens on the tab of its query
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/afterSales/index'))
   await page.locator('[data-test=tab]', { hasText: '申请售后' }).click()
   await card(page, orderNo(200)).waitFor()
+  // a tab change fades the list in
+  await page.waitForTimeout(400)
   await shot(page, 'after-sales-centre')
 }))
 

@@ -141,6 +141,8 @@ test('case page states and a failed load', withShots('as-case-states', async (t,
     if (state === 2) {
       assert.ok((await page.locator('[data-test=case-row]').allInnerTexts()).some((r) => r.startsWith('拒绝原因')))
       await shot(page, 'after-sales-case-refused')
+      await page.locator('[data-test=case-service]').click()
+      await waitRoute(page, 'pages/service/service')
     }
     if (state === 4) await shot(page, 'after-sales-case-refunded')
     await page.close()

@@ -83,6 +83,20 @@ describe('after-sales centre paging', () => {
     expect(ids(tab.state.data)).toEqual([2])
   })
 
+  it('sign-out empties the rows and drops the answer still under way', async () => {
+    const fetchPage = vi.fn(async () => page([1]))
+    const tab = makeTab(fetchPage)
+    await tab.first()
+    const late = later<any>()
+    fetchPage.mockReturnValueOnce(late.promise)
+    void tab.loadMore()
+    tab.clear()
+    expect(tab.state.data).toEqual([])
+    late.resolve(page([2]))
+    await Promise.resolve()
+    expect(tab.state.data).toEqual([])
+  })
+
   it.each([
     ['text figures', '30', '15', [2]],
     ['a missing page size keeps 15', 30, null, [2]],
