@@ -91,6 +91,27 @@ test('every question answered: the quiz link toasts twice and asks the server on
   assert.equal(await topRoute(page), 'pages/my/index')
 }))
 
+test('another user signing in under the same my page is asked about the quiz again', withShots('my-quiz-user', async (t, track) => {
+  await app.api('/__standin/state', { method: 'POST', body: { path: 'users.0.answered', value: [1, 2, 3] } })
+  const page = track(await openMy({ storage: await app.signedInStorage() }))
+  const quiz = page.locator('[data-test=activity-link]').nth(1)
+  await page.waitForTimeout(300)
+  await quiz.click()
+  await page.waitForFunction(() => window.__appToasts().includes('今日答题已完毕'))
+  await page.locator('[data-test=my-setting]').click()
+  await page.locator('[data-test=logout]').click()
+  await page.locator('[data-test=phone]').waitFor()
+  await page.locator('[data-test=phone]').fill('13900000000')
+  await page.locator('[data-test=get-code]').click()
+  await page.locator('[data-test=code]').fill('1234')
+  await page.locator('[data-test=agree-box]').click()
+  await page.locator('[data-test=login-btn]').click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/my/index'))
+  await page.getByText('ID:MD100002').waitFor()
+  await quiz.click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pagesB/game/index'))
+}))
+
 test('questions left: a double tap on the quiz link opens the quiz once', withShots('my-quiz-open', async (t, track) => {
   const page = track(await openMy({ storage: await app.signedInStorage() }))
   await page.waitForFunction(() => true)
