@@ -25,7 +25,14 @@ const discAngle = (page) =>
   })
 
 test('task centre: today is the third day; two quick taps sign once; moving check, then still checks and +10 points', withShots('task-sign', async (t, track) => {
-  const page = track(await openPage('pagesB/taskCenter/index', { scripts: [{ server: 'shop', path: '/rivaride.sign/doSign', delay: 300 }] }))
+  const page = track(
+    await openPage('pagesB/taskCenter/index', {
+      scripts: [
+        { server: 'shop', path: '/rivaride.sign/doSign', delay: 300 },
+        { server: 'shop', path: '/rivaride.sign/answerLog', body: { code: 0, msg: '答题未开放' } },
+      ],
+    }),
+  )
   t.after(() => page.context().close())
   await page.locator('[data-test=sign-title]', { hasText: '您已签到3天' }).waitFor()
   await page.locator('[data-test=grid-day]').nth(6).waitFor()
@@ -48,6 +55,9 @@ test('task centre: today is the third day; two quick taps sign once; moving chec
   await btn.click()
   await page.waitForTimeout(300)
   assert.equal((await calls(app, '/rivaride.sign/doSign')).length, 1)
+  // the quiz-state query on show is quiet
+  assert.equal((await calls(app, '/rivaride.sign/answerLog')).length, 1)
+  assert.ok(!(await toasts(page)).includes('答题未开放'))
 }))
 
 test('task centre: a done quiz stays with 今日答题已完毕; shopping switches to the mall home', withShots('task-jump', async (t, track) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { calcAnswer, readQuestions, rowLook } from './quiz'
+import { calcAnswer, readQuestions, readReply, rowLook } from './quiz'
 
 const options = ['葫芦科', '茄科', '十字花科', '豆科']
 
@@ -38,4 +38,9 @@ describe('readQuestions', () => {
     expect(broken).toMatchObject({ id: 0, content: '', options: [] })
     expect(readQuestions({ data: 1 })).toEqual([])
   })
+})
+
+it('readReply cleans the explanation and reads a missing answer as no text', () => {
+  expect(readReply({ answer: '茄科', analysis: '<p onclick="x()">茄属</p><script>alert(1)</script>' })).toEqual({ answer: '茄科', analysis: '<p>茄属</p>' })
+  expect(readReply(null)).toEqual({ answer: '', analysis: '' })
 })

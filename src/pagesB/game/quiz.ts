@@ -34,6 +34,12 @@ export function readQuestions(rows: unknown): QuizQuestion[] {
   })
 }
 
+/** The answer's reply: the right option's text and the explanation, cleaned. */
+export function readReply(data: unknown): QuizQuestion['answer'] & { answer: string } {
+  const r = rec(data)
+  return { answer: text(r.answer), analysis: sanitize(r.analysis) }
+}
+
 export interface RowLook {
   background: 'green' | 'yellow'
   mark: 'right' | 'error' | null

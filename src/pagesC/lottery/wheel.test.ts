@@ -36,7 +36,7 @@ describe('memberBar', () => {
   })
 })
 
-it('readLotteryInfo reads numbers given as text and drops junk', () => {
+it('readLotteryInfo reads numbers given as text, drops junk and cleans the rules', () => {
   expect(readLotteryInfo({ prize_info: ['5', 10, 'x'], prize_multiple: '5', prize_power: 100, activity_rules: 3 })).toEqual({
     prize_info: [5, 10, 0],
     prize_multiple: 5,
@@ -44,4 +44,5 @@ it('readLotteryInfo reads numbers given as text and drops junk', () => {
     activity_rules: '3',
   })
   expect(readLotteryInfo(null).prize_info).toEqual([])
+  expect(readLotteryInfo({ activity_rules: '<p onclick="x()">规则</p><script>alert(1)</script>' }).activity_rules).toBe('<p>规则</p>')
 })

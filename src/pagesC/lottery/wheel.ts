@@ -1,5 +1,6 @@
 import { list, num, rec, text } from '@/utils/read'
 import { levelPercent } from '@/utils/memberLevel'
+import { sanitize } from '@/utils/sanitize'
 
 /** Stop angle of slice 1 to 6: turning the disc by it brings the slice's centre 1° past the pointer. */
 export const rotateArr = [346, 286, 226, 166, 106, 46]
@@ -29,7 +30,7 @@ export function readLotteryInfo(data: unknown): LotteryInfo {
     prize_info: list(r.prize_info).map((v) => num(v)).slice(0, rotateArr.length),
     prize_multiple: num(r.prize_multiple),
     prize_power: num(r.prize_power),
-    activity_rules: text(r.activity_rules),
+    activity_rules: sanitize(text(r.activity_rules)),
   }
 }
 
