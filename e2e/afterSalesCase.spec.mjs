@@ -158,6 +158,12 @@ test('case page states and a failed load', withShots('as-case-states', async (t,
   assert.equal(await failed.locator('[data-test=case-title]').innerText(), '退款审核中')
   await failed.locator('.app-loading').waitFor({ state: 'hidden' })
   await shot(failed, 'after-sales-case-review')
+
+  // a link without a case id asks nothing and says so
+  const asked = (await calls('/refund/getRefundInfo')).length
+  const noId = track(await app.open('/#/pagesC/refundDetails/refundDetails', { storage }))
+  await noId.locator('[data-test=no-data]').waitFor()
+  assert.equal((await calls('/refund/getRefundInfo')).length, asked)
 }))
 
 test('road from the order detail: the ordered pieces go to the form, and back from the case page lands on the order detail', withShots('as-detail-road', async (t, track) => {
