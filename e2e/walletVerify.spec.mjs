@@ -62,9 +62,23 @@ test('recharge as the unverified user: verify first, pay 100.5 by Alipay, the lo
   await page.locator('.app-page--active [data-test=log-row]', { hasText: '支付宝支付' }).waitFor()
 }))
 
-test('recharge: a failed payment keeps the amount; two fast taps send one top-up; amount checks send nothing', withShots('recharge-fail', async (t, track) => {
+test('recharge: the gate takes 1 and "1" as verified; a failed payment keeps the amount; two fast taps send one top-up; amount checks send nothing', withShots('recharge-fail', async (t, track) => {
   const page = await openOn(track, '/pagesB/reCharge/reCharge')
   const input = page.locator('[data-test=recharge-amount]')
+  // the gate counts the flag as set when true or a non-zero number, text too
+  for (const [flag, gated] of [['0', true], [0, true], [1, false], ['1', false]]) {
+    await page.evaluate((v) => {
+      const user = JSON.parse(JSON.parse(localStorage.getItem('USER_INFOS')))
+      localStorage.setItem('USER_INFOS', JSON.stringify(JSON.stringify({ ...user, is_realname: v })))
+    }, flag)
+    const before = await page.evaluate(() => window.__appToasts().length)
+    await page.locator('[data-test=recharge-submit]').click()
+    if (gated) {
+      await page.getByText('请先实名认证？').waitFor()
+      await page.getByRole('button', { name: '取消' }).click()
+      await page.getByText('请先实名认证？').waitFor({ state: 'hidden' })
+    } else await page.waitForFunction((n) => window.__appToasts().slice(n).includes('金额错误，请重新输入'), before)
+  }
   for (const [typed, toast] of [['1e3', '金额错误，请重新输入'], ['12345678', '充值最大金额不得超过7位数']]) {
     await input.fill(typed)
     await page.locator('[data-test=recharge-submit]').click()
