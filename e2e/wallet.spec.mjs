@@ -82,9 +82,9 @@ test('balance log: 提现 leads to customer service; a failed first page offers 
   await app.script({ server: 'shop', path: MONEY_LOG, times: 1, status: 500, body: { code: 500, msg: '服务器繁忙' } })
   const page = await openOn(track, '/pagesB/balanceRecord/balanceRecord')
   await page.locator('[data-test=load-retry]').waitFor()
-  await shot(page, 'balance-log-failed')
   // the client's toast of the server message goes first
   await page.locator('.app-toast').waitFor({ state: 'hidden' })
+  await shot(page, 'balance-log-failed')
   await page.locator('[data-test=load-retry]').click()
   await page.locator('[data-test=log-row]').first().waitFor()
   await page.locator('[data-test=log-withdraw]').click()
