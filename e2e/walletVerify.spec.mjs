@@ -106,6 +106,11 @@ test('recharge: the gate takes 1 and "1" as verified; a failed payment keeps the
   assert.equal(await input.inputValue(), '100.5')
   await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
   await page.unroute('**/rivaride/pay/recharge')
+  // a WeChat order text that is no JSON cannot be paid: the payment-failed modal, the page stays
+  await app.script({ server: 'shop', path: '/rivaride/pay/recharge', body: { code: 1, msg: '', data: 'not json' } })
+  await page.locator('[data-test=recharge-submit]').click()
+  await page.locator('.app-modal', { hasText: '订单支付失败' }).waitFor()
+  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
   await page.locator('[data-test=recharge-submit]').click()
   await sheet.getByText('模拟微信支付').waitFor()
 }))
