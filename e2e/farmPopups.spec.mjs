@@ -30,7 +30,16 @@ async function scrollListToEnd(page, sel) {
   })
 }
 
-test('farm log: page 1 on each open, two reach-bottoms add pages 2 and 3, a third sends nothing', withShots('farm-log', async (t, track) => {
+/** Up to the top, then down to the end again. */
+async function scrollAgain(page, sel) {
+  await page.locator(sel).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await scrollListToEnd(page, sel)
+}
+
+test('farm log: page 1 on each open, two reach-bottoms add pages 2 and 3, a third sends nothing; a failed open keeps the rows', withShots('farm-log', async (t, track) => {
   const page = await openHost(track)
   await page.locator('[data-test=open-record]').click()
   const rows = page.locator('[data-test=record-row]')
@@ -53,6 +62,18 @@ test('farm log: page 1 on each open, two reach-bottoms add pages 2 and 3, a thir
   await page.locator('[data-test=open-record]').click()
   await page.waitForFunction(() => document.querySelectorAll('[data-test=record-row]').length === 10)
   assert.equal((await farmCalls('/asset/getFarmLog')).at(-1).query.page, '1')
+
+  // an open whose page 1 fails keeps what the sheet showed; the next reach of the end asks page 1 again
+  await scrollAgain(page, '[data-test=record-list]')
+  await page.waitForFunction(() => document.querySelectorAll('[data-test=record-row]').length === 20)
+  await page.locator('[data-test=sheet-close]').click()
+  await app.script({ server: 'farm', path: '/asset/getFarmLog', body: { success: false, errorCode: 500, message: '系统繁忙' } })
+  await page.locator('[data-test=open-record]').click()
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+  assert.equal(await page.locator('[data-test=record-row]').count(), 20)
+  await scrollAgain(page, '[data-test=record-list]')
+  await page.waitForFunction(() => document.querySelectorAll('[data-test=record-row]').length === 10)
+  assert.deepEqual((await farmCalls('/asset/getFarmLog')).slice(-2).map((r) => r.query.page), ['1', '1'])
 }))
 
 test('farm log rows: a harvest reads 正常收菜 without badge, a pick 乐采 with it; an empty log shows the empty picture', withShots('farm-log-rows', async (t, track) => {
