@@ -87,6 +87,49 @@ describe('building popups', () => {
     expect(api.expansionLand).toHaveBeenCalledTimes(2)
   })
 
+  it('plus and minus stop at the bounds, an open-ended seed at 9999; seeds load at creation and on every open; a reopen starts over', async () => {
+    localStorage.setItem('token', JSON.stringify('t'))
+    localStorage.setItem('userInfo', JSON.stringify('{}'))
+    api.selectPlant.mockResolvedValue({
+      success: true,
+      data: { list: [{ plantCode: 'P1', plantName: '番茄', plantLow: 500, plantUpper: 600 }, { plantCode: 'P3', plantName: '草莓', plantLow: 999800, plantUpper: 0 }] },
+    })
+    const w = mount(Expansion, { props: { open: false, landId: 7 } })
+    await w.setProps({ open: true })
+    await flushPromises()
+    expect(api.selectPlant).toHaveBeenCalledTimes(2)
+    const icon = (t: string) => w.find(`[data-test=amount-${t}]`).attributes('src')
+    const amount = () => (w.find('[data-test=amount-input]').element as HTMLInputElement).value
+    const tap = async (t: string, times = 1) => {
+      for (let i = 0; i < times; i++) await w.find(`[data-test=amount-${t}]`).trigger('click')
+    }
+    await w.find('[data-test=expansion-next]').trigger('click')
+    await w.find('[data-test=expansion-next]').trigger('click')
+    expect([amount(), icon('minus'), icon('plus')]).toEqual(['5', expect.stringContaining('zoomh'), expect.stringContaining('confirmAdd')])
+    await tap('plus', 2)
+    expect([amount(), icon('minus'), icon('plus')]).toEqual(['6', expect.stringContaining('confirmZoom'), expect.stringContaining('addh')])
+    await tap('minus', 2)
+    expect(amount()).toBe('5')
+
+    await w.find('[data-test=expansion-prev]').trigger('click')
+    await w.find('[data-test=seed-P3]').trigger('click')
+    await w.find('[data-test=expansion-next]').trigger('click')
+    await tap('plus', 2)
+    expect([amount(), icon('plus')]).toEqual(['9999', expect.stringContaining('addh')])
+
+    await w.setProps({ open: false })
+    await w.setProps({ open: true })
+    await flushPromises()
+    expect(api.selectPlant).toHaveBeenCalledTimes(3)
+    expect(w.find('[data-test=type-T] img[alt=已选]').exists()).toBe(true)
+    await w.find('[data-test=expansion-next]').trigger('click')
+    expect(w.findAll('[data-test^=seed-]')[0].find('img[alt=已选]').exists()).toBe(true)
+
+    localStorage.removeItem('token')
+    mount(Expansion, { props: { open: false } })
+    expect(api.selectPlant).toHaveBeenCalledTimes(3)
+  })
+
   it.each([
     [3, 'T', '菜地价值=提现能力值x30%'],
     [9, 'S', '菜地价值=提现能力值x--%'],
