@@ -8,6 +8,8 @@ const p = vi.hoisted(() => ({
   save: vi.fn<(o: { filePath: string }) => Promise<void>>(),
   share: vi.fn<(o: object) => Promise<void>>(),
   qrcode: vi.fn<() => Promise<unknown>>(),
+  team: vi.fn<() => Promise<unknown>>(),
+  clip: vi.fn<(o: object) => Promise<void>>(),
   toasts: [] as string[],
   icons: [] as Array<string | undefined>,
 }))
@@ -20,6 +22,7 @@ vi.mock('@/platform', async (orig) => ({
   ...(await orig<object>()),
   saveImageToPhotosAlbum: p.save,
   shareToWeChat: p.share,
+  setClipboardData: p.clip,
   showToast: (o: { title: string; icon?: string }) => {
     p.toasts.push(o.title)
     p.icons.push(o.icon)
@@ -29,7 +32,7 @@ vi.mock('@/platform', async (orig) => ({
 }))
 
 vi.mock('@/api/signApi', () => ({ getQrcodeApi: p.qrcode }))
-vi.mock('@/api/accountApi', () => ({ teamList: async () => ({ code: 0 }) }))
+vi.mock('@/api/accountApi', () => ({ teamList: p.team }))
 
 import InviteFriends from './index.vue'
 import { PRODUCTION_H5_URL } from '@/config/env'
@@ -57,6 +60,8 @@ beforeEach(() => {
   p.save.mockReset().mockResolvedValue(undefined)
   p.share.mockReset().mockResolvedValue(undefined)
   p.qrcode.mockReset().mockResolvedValue({ code: 0 })
+  p.team.mockReset().mockResolvedValue({ code: 0 })
+  p.clip.mockReset().mockResolvedValue(undefined)
   p.toasts.length = 0
   p.icons.length = 0
 })
@@ -147,5 +152,17 @@ it('微信好友 hands over a mini-program card without title, the code encoded 
   expect(card.summary).toBeUndefined()
   expect(card.imageUrl).toMatch(/\/static\/invite\/shareImg\.svg$/)
   expect(card).toMatchObject({ scene: 'WXSceneSession', miniProgram: { path: 'pages/home/index?scene=uic:MD%201%262', type: 0, webUrl: PRODUCTION_H5_URL } })
+  w.unmount()
+})
+
+it('a refusing clipboard shows only 复制失败; an empty log reads 暂无数据', async () => {
+  p.clip.mockRejectedValue({ errMsg: 'setClipboardData:fail' })
+  p.team.mockResolvedValue({ code: 1, data: { invite_point_count: 50, total_point: 0, list: { data: [], total: 0, per_page: 15 } } })
+  const w = await openPage()
+  await w.find('[data-test=copy-code]').trigger('click')
+  await flushPromises()
+  expect(p.clip).toHaveBeenCalledWith({ data: 'MD100001', showToast: false })
+  expect(p.toasts).toEqual(['复制失败'])
+  expect(w.find('[data-test=invite-empty]').text()).toBe('暂无数据')
   w.unmount()
 })
