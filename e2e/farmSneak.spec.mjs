@@ -77,6 +77,20 @@ test('visiting user 2: title after both answers, pick bubbles, bare ripe plot, o
   assert.deepEqual(await toasts(page), [])
 }))
 
+test('a long nickname is cut short, 的农场 stays whole', withShots('sneak-long-name', async (t, track) => {
+  await app.script({ server: 'farm', path: '/user/infoById', body: { success: true, errorCode: 0, message: 'ok', data: { nickname: '这是一个非常非常非常非常长的农场主昵称' } } })
+  const page = await openVisited(track)
+  const title = page.locator('[data-test=sneak-page] [data-test=farm-title]')
+  await title.getByText('这是一个', { exact: false }).waitFor()
+  const fit = await title.evaluate((el) => {
+    const [name, suffix] = el.children
+    const bar = el.getBoundingClientRect()
+    return { cut: name.scrollWidth > name.clientWidth, suffix: suffix.textContent, inside: suffix.getBoundingClientRect().right <= bar.right + 1 }
+  })
+  assert.deepEqual(fit, { cut: true, suffix: '的农场', inside: true })
+  await shot(page, 'sneak-long-name')
+}))
+
 test('no picks: grey look and 乐采能量值不足; bought picks alone still pick', withShots('sneak-grey', async (t, track) => {
   await setFarmUser(0, 'strength', 0)
   await setFarmUser(0, 'buyStrength', 0)
