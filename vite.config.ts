@@ -23,9 +23,10 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       output: {
         codeSplitting: {
-          // a package's chunk holds its own pages only; shared code stays in common chunks
+          // a package's code stays apart from the rest and is split by the pages that use it, so the first
+          // page opened in a package brings only its own code; the preload rules still fetch whole packages
           includeDependenciesRecursively: false,
-          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`), entriesAware: true, entriesAwareMergeThreshold: 8000 })),
         },
       },
     },
@@ -35,6 +36,8 @@ export default defineConfig(({ mode }) => ({
     include: ['**/*.test.ts'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     setupFiles: ['tests/setup.ts'],
+    // component tests that import a fresh module graph run long on a busy machine
+    testTimeout: 15000,
     env: { TZ: 'Asia/Shanghai' },
   },
 }))

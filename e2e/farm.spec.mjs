@@ -108,6 +108,8 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
   await page.waitForSelector('[data-test=unget-tip]', { state: 'detached' })
   await page.waitForFunction(() => document.querySelector('[data-test=plot-4] [data-test=p-marker]'))
+  // the user record is asked again beside the plots; its answer may come after them
+  for (let i = 0; i < 50 && (await farmCalls('/user/info')).length <= infosBefore; i++) await page.waitForTimeout(100)
   assert.ok((await farmCalls('/user/info')).length > infosBefore)
   assert.equal((await farmCalls('/land/getLandList')).at(-1).query.page, '1')
 

@@ -141,8 +141,8 @@ test('opening the my page loads pagesB ahead', withShots('preload', async (t, tr
   await page.goto(app.base + '/#/pages/my/index')
   await page.waitForFunction(() => window.__appStack?.().length === 1)
   // the preload waits for the first page to be shown and the browser to be idle
-  for (let i = 0; i < 50 && !chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)); i++) await page.waitForTimeout(100)
-  assert.ok(chunks.some((u) => /\/assets\/pagesB-[^/]+\.js$/.test(u)), 'pagesB chunk requested')
+  for (let i = 0; i < 50 && !chunks.some((u) => /\/assets\/pagesB[-~][^/]+\.js$/.test(u)); i++) await page.waitForTimeout(100)
+  assert.ok(chunks.some((u) => /\/assets\/pagesB[-~][^/]+\.js$/.test(u)), 'pagesB code requested')
 }))
 
 test('each page keeps its scroll position under a pushed page', withShots('scroll-keep', async (t, track) => {

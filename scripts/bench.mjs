@@ -159,11 +159,12 @@ try {
   console.log(`bench on ${app.base}, ${RUNS} runs each`)
   const storage = await app.signedInStorage()
   const assets = readdirSync(path.join(dist, 'assets'))
-  console.log('package chunks (gzip):')
+  // a package's code is split by the pages that use it: pagesC-x.js (pages of their own) and pagesC~a~b-x.js
+  console.log('package chunks (gzip, JS and CSS):')
   for (const pkg of ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']) {
-    const files = assets.filter((f) => f.startsWith(pkg + '-'))
+    const files = assets.filter((f) => f.startsWith(pkg + '-') || f.startsWith(pkg + '~'))
     const size = files.reduce((n, f) => n + gz(path.join(dist, 'assets', f)), 0)
-    console.log(`  ${pkg.padEnd(18)} ${files.length ? (size / 1024).toFixed(1) + ' KB' : '-'}`)
+    console.log(`  ${pkg.padEnd(18)} ${files.length ? `${(size / 1024).toFixed(1)} KB in ${files.length} files` : '-'}`)
   }
 
   if (part('loads')) {

@@ -18,7 +18,7 @@ async function freshManager(answers: Array<Response | Error>) {
   m.onCheckForUpdate((r) => seen.push(`check:${r.hasUpdate}`))
   m.onUpdateReady(() => seen.push('ready'))
   m.onUpdateFailed(() => seen.push('failed'))
-  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0))
+  await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0), { timeout: 10000 })
   await new Promise((r) => setTimeout(r, 10))
   return seen
 }

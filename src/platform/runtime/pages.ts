@@ -3,7 +3,7 @@ import { routes, type PackageName, routePath } from '@/config/routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// One glob per package; the build groups each package into a chunk of its own.
+// One glob per package; the build splits each package's code by the pages that use it.
 const found: Record<string, Loader> = {
   ...(import.meta.glob(['/src/pages/**/*.vue', '!**/components/**']) as Record<string, Loader>),
   ...(import.meta.glob(['/src/pagesB/**/*.vue', '!**/components/**']) as Record<string, Loader>),
@@ -36,10 +36,10 @@ export function pageLoader(path: string): Loader | undefined {
 
 const loadedPackages = new Set<PackageName>()
 
-/** Loads a package's chunk ahead; loading any one of its pages brings the whole chunk. */
+/** Loads every page of a package ahead; a page opened first brings only its own code. */
 export function preloadPackage(name: PackageName): void {
   if (loadedPackages.has(name)) return
   loadedPackages.add(name)
-  const first = routes.find((r) => r.package === name && pageLoader(r.path))
-  if (first) pageLoader(first.path)!().catch(() => loadedPackages.delete(name))
+  const loads = routes.filter((r) => r.package === name).map((r) => pageLoader(r.path)?.())
+  Promise.all(loads).catch(() => loadedPackages.delete(name))
 }
