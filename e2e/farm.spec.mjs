@@ -150,6 +150,19 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   await shot(page, 'farm-unlock-success')
 }))
 
+test('a harvest-all from a plot of page 2 reloads page 2', withShots('farm-page2-harvest', async (t, track) => {
+  const page = track(await openFarm())
+  await parted(page)
+  await page.locator('[data-test=farm-next]').click()
+  await page.waitForFunction(() => document.querySelectorAll('[data-test^=plot-]').length === 4)
+  await page.locator('[data-test=plot-1]').dispatchEvent('click')
+  await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
+  await page.waitForSelector('[data-test=unget-tip]', { state: 'detached' })
+  for (const end = Date.now() + 5000; (await farmCalls('/land/getLandList')).length < 3 && Date.now() < end; ) await page.waitForTimeout(100)
+  assert.deepEqual((await farmCalls('/land/getLandList')).map((e) => String(e.query.page)), ['1', '2', '2'])
+  assert.equal(await page.locator('[data-test^=plot-]').count(), 4)
+}))
+
 test('a build check refused with a message shows only that message', withShots('farm-refused', async (t, track) => {
   const page = track(await openFarm())
   await parted(page)
