@@ -194,4 +194,16 @@ test('without a visited user: own header and plots; a refused build check opens 
   await page.locator('[data-test=banner-html]').getByText('恭喜阿福收获1米').waitFor()
   assert.equal(await page.evaluate(() => window.__ran), undefined)
   await page.locator('[data-test=harvest-banner]').waitFor({ state: 'detached', timeout: 2000 })
+
+  // 乐采 does nothing here; 记录 opens the log; 能量值 opens the energy page
+  const calls = (await app.log()).length
+  await page.locator('[data-test=farm-sneak]').click()
+  await page.waitForTimeout(300)
+  assert.equal((await app.log()).length, calls)
+  assert.equal(await topRoute(page), SNEAK)
+  await page.locator('[data-test=farm-record]').click()
+  await page.locator('[data-test=record-row]').first().waitFor()
+  await page.locator('[data-test=farm-record-sheet] [data-test=sheet-close]').click()
+  await page.locator('[data-test=farm-energy]').click()
+  await page.waitForFunction(() => location.hash.includes('subPackageTamsel/pages/energy/index'))
 }))
