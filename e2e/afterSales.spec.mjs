@@ -113,6 +113,17 @@ test('order cards: a locked line ignores taps, a choice is cleared by a second t
   assert.match(await page.locator('[data-test=type-deadline]').first().innerText(), /^\d{4}\.\d\d\.\d\d \d\d点前可申请$/)
   await shot(page, 'after-sales-type')
 
+  // the reason popup opens on the first reason; closing it stores nothing
+  await page.locator('[data-test=type-row]', { hasText: '仅退款' }).click()
+  await page.locator('[data-test=reason-row]').nth(2).waitFor()
+  assert.equal(await page.locator('[data-test=reason-row][data-active=true]').innerText(), '不想要了')
+  await page.waitForTimeout(400)
+  await shot(page, 'after-sales-reason')
+  await page.locator('[data-test=reason-close]').click()
+  await page.locator('[data-test=reason-popup]').waitFor({ state: 'hidden' })
+  assert.equal((await stored(page, 'refundItem')).reason, undefined)
+  assert.equal(await stored(page, 'refundGoodsNum'), null)
+
   // coming back reloads both tabs from page 1, and the earlier choice is gone
   await page.goBack()
   await page.waitForFunction(() => location.hash.startsWith('#/pagesC/afterSales/index'))

@@ -179,6 +179,8 @@ test('road from the order detail: the ordered pieces go to the form, and back fr
   await page.locator('[data-test=reason-row]').nth(0).waitFor()
   await page.locator('[data-test=reason-confirm]').click()
   await waitRoute(page, 'pagesC/requestRefund/index')
+  // 提交申请 stands where 确认 stood: a tap there at once would be the ghost of the confirm, which the app holds back
+  await page.waitForTimeout(400)
   await page.locator('[data-test=form-submit]').click()
   await waitRoute(page, 'pagesC/refundDetails/refundDetails')
   const [apply] = await calls('/refund/addApply')
