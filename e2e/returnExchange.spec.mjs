@@ -199,6 +199,15 @@ test('review states 2 and 7 draw their blocks; 7 loads the tracking without a wa
   assert.equal(await broken.locator('[data-test=case-cancel]').count(), 0)
   await broken.locator('[data-test=load-retry]').click()
   await broken.locator('[data-test=case-title]').waitFor()
+
+  // a link without a case id asks nothing and says so
+  const asked = (await calls('/refund/getRefundInfo')).length
+  for (const path of ['returnAndRefund', 'exchangeDetails']) {
+    const noId = track(await app.open(`/#/pagesC/${path}/index`, { storage: signed }))
+    await noId.locator('[data-test=no-data]').waitFor()
+    assert.equal(await noId.locator('[data-test=case-status], [data-test=case-cancel], [data-test=ship-submit]').count(), 0)
+  }
+  assert.equal((await calls('/refund/getRefundInfo')).length, asked)
 }))
 
 
@@ -219,8 +228,9 @@ test('ship-back copy puts receiver, phone and address on the clipboard; a case w
 test('exchange form: no spec sends nothing, 确认 at once takes the first spec, the picked sender goes as address_id', withShots('exchange-form', async (t, track) => {
   const signed = await fresh()
   const refundItem = await handOff()
-  // the product and the address list are asked for side by side
+  // the product and the address list are asked for side by side: one waiting for the other would come a second later
   await app.script({ server: 'shop', path: '/rivaride/product/goods', delay: 1000 })
+  await app.script({ server: 'shop', path: '/rivaride/address/getaddress', delay: 1000 })
   const page = track(await openForm('requestChangeGoods', { ...signed, refundItem }))
   const sender = page.locator('[data-test=apply-sender] [data-test=pick-value]')
   await sender.filter({ hasText: '深圳' }).waitFor()
@@ -228,7 +238,12 @@ test('exchange form: no spec sends nothing, 确认 at once takes the first spec,
   const [addressAsk] = await calls('/address/getaddress')
   assert.equal(String(goodsAsk.query.id), String(refundItem.refundGoods[0].goods_id))
   assert.equal(String(addressAsk.query.page), '1')
-  assert.ok(addressAsk.time - goodsAsk.time < 1000)
+  assert.ok(Math.abs(addressAsk.time - goodsAsk.time) < 1000)
+  // the product has come once the popup lists its specs
+  await page.locator('[data-test=apply-spec]').click()
+  await page.locator('[data-test=change-spec]').nth(3).waitFor()
+  await page.locator('[data-test=change-goods-close]').click()
+  await page.locator('[data-test=change-goods-popup]').waitFor({ state: 'hidden' })
   assert.equal(await page.locator('[data-test=apply-receiver] [data-test=pick-value]').innerText(), RETURN_ADDRESS.returnAddr)
   await page.locator('[data-test=apply-submit]').click()
   await waitToast(page, '尚未选择更换商品')
