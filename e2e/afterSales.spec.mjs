@@ -111,6 +111,7 @@ test('order cards: a locked line ignores taps, a choice is cleared by a second t
   const [info] = await calls('/refund/getInfo')
   assert.deepEqual({ order_id: info.query.order_id, goods: info.query.goods }, { order_id: '203', goods: String(handed.refundGoods[0].goods_id) })
   assert.match(await page.locator('[data-test=type-deadline]').first().innerText(), /^\d{4}\.\d\d\.\d\d \d\d点前可申请$/)
+  await page.getByText('已过售后时效，请联系客服').waitFor({ state: 'hidden' })
   await shot(page, 'after-sales-type')
 
   // the reason popup opens on the first reason; closing it stores nothing
