@@ -36,10 +36,28 @@ export function pageLoader(path: string): Loader | undefined {
 
 const loadedPackages = new Set<PackageName>()
 
-/** Loads every page of a package ahead; a page opened first brings only its own code. */
+const PRELOAD_BATCH = 4
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 50)
+}
+
+/**
+ * Loads every page of a package ahead; a page opened first brings only its own code.
+ * A few pages per idle moment, so that the preload never becomes one long task.
+ */
 export function preloadPackage(name: PackageName): void {
   if (loadedPackages.has(name)) return
   loadedPackages.add(name)
-  const loads = routes.filter((r) => r.package === name).map((r) => pageLoader(r.path)?.())
-  Promise.all(loads).catch(() => loadedPackages.delete(name))
+  const loaders = routes.filter((r) => r.package === name).flatMap((r) => pageLoader(r.path) ?? [])
+  const next = () => {
+    const batch = loaders.splice(0, PRELOAD_BATCH)
+    if (!batch.length) return
+    Promise.all(batch.map((load) => load())).then(
+      () => whenIdle(next),
+      () => loadedPackages.delete(name),
+    )
+  }
+  next()
 }
