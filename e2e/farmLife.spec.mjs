@@ -149,6 +149,38 @@ test('a farm picture that loads after the farm hid loads nothing until it shows 
   assert.equal((await farmCalls('/land/getLandList')).length, 1)
 }))
 
+test('a farm picture that cannot be measured: the clouds part at once, no plots, and no showing loads them', withShots('farm-unmeasured', async (t, track) => {
+  const page = track(await app.open(null, { storage: await app.signedInStorage() }))
+  farm.pages.push(page)
+  // the picture itself draws, but reading its size fails
+  await page.addInitScript(() => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')
+    const Real = window.Image
+    window.Image = function (...args) {
+      const img = new Real(...args)
+      Object.defineProperty(img, 'src', {
+        get: () => src.get.call(img),
+        set(v) {
+          if (String(v).includes('/index/di.')) setTimeout(() => img.onerror?.(new Event('error')))
+          else src.set.call(img, v)
+        },
+      })
+      return img
+    }
+  })
+  await page.goto(app.base + '/#/test/probe')
+  await page.waitForFunction(() => !!window.__appNav)
+  await appNav(page, 'navigateTo', { url: FARM })
+  await parted(page)
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator('[data-test^=plot-]').count(), 0)
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
+  await appNav(page, 'navigateBack', { delta: 1 })
+  await page.waitForTimeout(1500)
+  assert.equal(await page.locator('[data-test^=plot-]').count(), 0)
+  assert.deepEqual(await farmCalls('/land/getLandList'), [])
+}))
+
 test('odd answers draw what they can; a failed load says 加载失败 and the clouds still part', withShots('farm-odd', async (t, track) => {
   await app.script({ server: 'farm', path: '/user/info', body: { success: true, data: null } })
   await app.script({
