@@ -5,7 +5,7 @@ import { showToast } from '@/platform'
 export const QUIZ_DONE_TEXT = '今日答题已完毕'
 
 export interface QuizGate {
-  /** Today's quiz has no question left; once true it stays true for the gate's owner. */
+  /** Today's quiz has no question left, as the last code-1 answer said. */
   done: Ref<boolean>
   /**
    * Asks the server for today's questions. A code-1 answer sets `done` (an empty or missing list means done);
