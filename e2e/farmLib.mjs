@@ -19,11 +19,15 @@ export function farmApp() {
   return ctx
 }
 
-/** Opens the farm above a probe page; `watch` records the meter and clouds as they change. */
-export async function openFarm(app, pages, { signedIn = true, watch = false } = {}) {
+/**
+ * Opens the farm above a probe page; `watch` records the meter and clouds as they change;
+ * `prepare` gets the page before anything loads (routes, init scripts).
+ */
+export async function openFarm(app, pages, { signedIn = true, watch = false, prepare } = {}) {
   const storage = signedIn ? await app.signedInStorage() : {}
   const page = await app.open(null, { storage })
   pages.push(page)
+  await prepare?.(page)
   if (watch)
     await page.addInitScript(() => {
       const seen = (window.__farmSeen = [])

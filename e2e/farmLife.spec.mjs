@@ -131,15 +131,15 @@ test('answers that arrive after the farm hid change nothing there', withShots('f
 }))
 
 test('a farm picture that loads after the farm hid loads nothing until it shows again', withShots('farm-hidden-picture', async (t, track) => {
-  const page = track(await app.open(null, { storage: await app.signedInStorage() }))
-  farm.pages.push(page)
-  await page.route(/\/static\/index\/di\./, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500))
-    await route.continue()
-  })
-  await page.goto(app.base + '/#/test/probe')
-  await page.waitForFunction(() => !!window.__appNav)
-  await appNav(page, 'navigateTo', { url: FARM })
+  const page = track(
+    await openFarm({
+      prepare: (p) =>
+        p.route(/\/static\/index\/di\./, async (route) => {
+          await new Promise((r) => setTimeout(r, 1500))
+          await route.continue()
+        }),
+    }),
+  )
   await appNav(page, 'navigateTo', { url: '/pages/search/index' })
   await page.waitForTimeout(2500)
   assert.deepEqual(await farmCalls('/land/getLandList'), [])
@@ -150,10 +150,8 @@ test('a farm picture that loads after the farm hid loads nothing until it shows 
 }))
 
 test('a farm picture that cannot be measured: the clouds part at once, no plots, and no showing loads them', withShots('farm-unmeasured', async (t, track) => {
-  const page = track(await app.open(null, { storage: await app.signedInStorage() }))
-  farm.pages.push(page)
   // the picture itself draws, but reading its size fails
-  await page.addInitScript(() => {
+  const unmeasured = () => {
     const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')
     const Real = window.Image
     window.Image = function (...args) {
@@ -167,10 +165,8 @@ test('a farm picture that cannot be measured: the clouds part at once, no plots,
       })
       return img
     }
-  })
-  await page.goto(app.base + '/#/test/probe')
-  await page.waitForFunction(() => !!window.__appNav)
-  await appNav(page, 'navigateTo', { url: FARM })
+  }
+  const page = track(await openFarm({ prepare: (p) => p.addInitScript(unmeasured) }))
   await parted(page)
   await page.waitForTimeout(300)
   assert.equal(await page.locator('[data-test^=plot-]').count(), 0)
