@@ -1,5 +1,55 @@
 import type { Plugin } from 'vite'
 
+interface Chunk {
+  type: 'chunk'
+  fileName: string
+  facadeModuleId: string | null
+  isDynamicEntry: boolean
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+const PAGE_FILE = /\/src\/((?:pages|pagesB|pagesC|subPackageTamsel|subPackageH5|hybrid)\/(?:(?!\/components\/).)+)\.vue$/
+// the splash page opens the start page at once for a returning user
+const ALSO = { 'pages/splash/splash': 'pages/home/home' } as Record<string, string>
+
+/**
+ * A small inline script that reads the address and fetches the code of the page it names (its chunks and
+ * styles beyond the runtime's) alongside the runtime, instead of after the runtime has started.
+ */
+function pageHintScript(chunks: Chunk[], bundle: Record<string, Chunk | { type: 'asset' }>, bootFiles: Set<string>, bootCss: Set<string>, base: string): string {
+  const names: string[] = []
+  const index = new Map<string, number>()
+  const id = (f: string) => {
+    if (!index.has(f)) index.set(f, names.push(f) - 1)
+    return index.get(f)!
+  }
+  const own = new Map<string, string[]>()
+  for (const c of chunks) {
+    const m = c.isDynamicEntry && c.facadeModuleId ? PAGE_FILE.exec(c.facadeModuleId) : null
+    if (!m) continue
+    const out: string[] = []
+    const seen = new Set<string>()
+    const walk = (name: string) => {
+      if (seen.has(name) || bootFiles.has(name)) return
+      seen.add(name)
+      const d = bundle[name]
+      if (!d || d.type !== 'chunk') return
+      d.imports.forEach(walk)
+      for (const f of d.viteMetadata?.importedCss ?? []) if (!bootCss.has(f)) out.push(f)
+      out.push(name)
+    }
+    walk(c.fileName)
+    own.set(m[1], out)
+  }
+  const map: Record<string, number[]> = {}
+  for (const [page, files] of own) map[page] = [...new Set([...files, ...(own.get(ALSO[page]) ?? [])])].map(id)
+  if (!names.length) return ''
+  const dir = names.every((n) => n.startsWith('assets/')) ? 'assets/' : ''
+  const short = names.map((n) => n.slice(dir.length))
+  return `(function(f,m){var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||'pages/splash/splash';(m[p]||[]).forEach(function(i){var l=document.createElement('link'),n=f[i];if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(base + dir)}+n;document.head.appendChild(l)})})(${JSON.stringify(short)},${JSON.stringify(map)})`
+}
+
 /**
  * The entry only asks for consent and then imports the runtime. So that the runtime does not wait for
  * the entry to run, the page fetches its files (without running them) from the first byte.
@@ -29,7 +79,9 @@ export function bootPreloadPlugin(): Plugin {
         }
         walk(boot.fileName)
         const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
+        const pageHints = pageHintScript(chunks as Chunk[], bundle as Record<string, Chunk | { type: 'asset' }>, files, css, base)
         return [
+          ...(pageHints ? [{ tag: 'script', children: pageHints, injectTo: 'head' as const }] : []),
           // fetched early but not render-blocking: the launch screen needs none of it, and the runtime's
           // import adds the stylesheets (from the cache) before it draws
           ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f }, injectTo: 'head' as const })),

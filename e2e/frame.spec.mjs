@@ -145,6 +145,25 @@ test('opening the my page loads pagesB ahead', withShots('preload', async (t, tr
   assert.ok(chunks.some((u) => /\/assets\/pagesB[-~][^/]+\.js$/.test(u)), 'pagesB code requested')
 }))
 
+test('a page named by the address has its code fetched beside the runtime, before the runtime has run', withShots('page-hint', async (t, track) => {
+  const page = track(await app.open(null))
+  let release
+  const held = new Promise((r) => (release = r))
+  await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  const asked = []
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+  await page.goto(app.base + '/#/pagesC/goodsDetails/index?id=1', { waitUntil: 'domcontentloaded' })
+  for (let i = 0; i < 50 && !asked.some((u) => /\/assets\/pagesC[-~][^/]+\.js$/.test(u)); i++) await page.waitForTimeout(100)
+  assert.equal(await page.evaluate(() => typeof window.__appNav), 'undefined')
+  assert.ok(asked.some((u) => /\/assets\/pagesC[-~][^/]+\.js$/.test(u)), 'goods details code asked for')
+  assert.ok(!asked.some((u) => /\/assets\/pagesB[-~][^/]+\.js$/.test(u)), 'no other package asked for')
+  release()
+  await page.locator('[data-test=goods-title]').first().waitFor()
+}))
+
 test('each page keeps its scroll position under a pushed page', withShots('scroll-keep', async (t, track) => {
   const page = track(await app.open('/#/test/probe?n=1'))
   await page.locator('[data-test=query]').first().waitFor()
