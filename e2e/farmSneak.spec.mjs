@@ -207,3 +207,21 @@ test('without a visited user: own header and plots; a refused build check opens 
   await page.locator('[data-test=farm-energy]').click()
   await page.waitForFunction(() => location.hash.includes('subPackageTamsel/pages/energy/index'))
 }))
+
+test('a farm picture that loads after the visited farm hid loads nothing until it shows again', withShots('sneak-hidden-picture', async (t, track) => {
+  const storage = await app.signedInStorage()
+  const page = track(await app.open(null, { storage }))
+  await page.route(/\/static\/index\/di\./, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500))
+    await route.continue()
+  })
+  await page.goto(app.base + '/#/test/probe')
+  await page.waitForFunction(() => !!window.__appNav)
+  await appNav(page, 'navigateTo', { url: `/${SNEAK}?sneakUserId=2&&sneakUserIndex=0` })
+  await appNav(page, 'navigateTo', { url: '/pages/search/index' })
+  await page.waitForTimeout(2500)
+  assert.deepEqual(await farmCalls(app, '/land/getLandUserId'), [])
+  await appNav(page, 'navigateBack', { delta: 1 })
+  await sneakParted(page)
+  assert.equal((await farmCalls(app, '/land/getLandUserId')).length, 1)
+}))
