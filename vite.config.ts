@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => ({
           // a package's code stays apart from the rest and is split by the pages that use it, so the first
           // page opened in a package brings only its own code; the preload rules still fetch whole packages
           includeDependenciesRecursively: false,
-          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`), entriesAware: true, entriesAwareMergeThreshold: 8000 })),
+          groups: packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`), entriesAware: true, entriesAwareMergeThreshold: 16000 })),
         },
       },
     },

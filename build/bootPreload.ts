@@ -4,7 +4,7 @@ interface Chunk {
   type: 'chunk'
   fileName: string
   facadeModuleId: string | null
-  isDynamicEntry: boolean
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -25,9 +25,14 @@ function pageHintScript(chunks: Chunk[], bundle: Record<string, Chunk | { type: 
     return index.get(f)!
   }
   const own = new Map<string, string[]>()
-  for (const c of chunks) {
-    const m = c.isDynamicEntry && c.facadeModuleId ? PAGE_FILE.exec(c.facadeModuleId) : null
-    if (!m) continue
+  // a page's module can share its chunk with others' when small chunks are merged
+  const pageChunks: Array<[string, Chunk]> = []
+  for (const c of chunks)
+    for (const id of c.moduleIds) {
+      const m = PAGE_FILE.exec(id)
+      if (m) pageChunks.push([m[1], c])
+    }
+  for (const [page, c] of pageChunks) {
     const out: string[] = []
     const seen = new Set<string>()
     const walk = (name: string) => {
@@ -40,7 +45,7 @@ function pageHintScript(chunks: Chunk[], bundle: Record<string, Chunk | { type: 
       out.push(name)
     }
     walk(c.fileName)
-    own.set(m[1], out)
+    own.set(page, out)
   }
   const map: Record<string, number[]> = {}
   for (const [page, files] of own) map[page] = [...new Set([...files, ...(own.get(ALSO[page]) ?? [])])].map(id)
