@@ -240,7 +240,7 @@ try {
   }
 
   if (part('leaks')) {
-    console.log('leaks after 50 navigations:')
+    console.log('leaks after 50 navigations (after one warm-up round trip):')
     // the feed part resets the stand-in, which ends every session: sign in again
     const page = await app.open(null, { storage: await app.signedInStorage() })
     await page.addInitScript(LEAK_PROBE)
@@ -251,10 +251,16 @@ try {
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Memory.getDOMCounters')).nodes
     }
-    const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
-    const nodes0 = await counters()
     // locators, not waitForSelector: an element handle would keep the page it points into alive
     const attached = (sel) => page.locator(sel).first().waitFor({ state: 'attached', timeout: 30000 })
+    // one round trip and the idle package preloads first: the preload links they add to the head stay, once
+    await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
+    await attached('.app-page--active [data-test=goods-title]')
+    await appNav(page, 'navigateBack', { delta: 1 })
+    await attached('.app-page--active [data-test=goods-card]')
+    await page.waitForTimeout(3000)
+    const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
+    const nodes0 = await counters()
     for (let i = 0; i < 25; i++) {
       await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
       await attached('.app-page--active [data-test=goods-title]')
