@@ -253,20 +253,18 @@ try {
     }
     // locators, not waitForSelector: an element handle would keep the page it points into alive
     const attached = (sel) => page.locator(sel).first().waitFor({ state: 'attached', timeout: 30000 })
-    // one round trip and the idle package preloads first: the preload links they add to the head stay, once
-    await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
-    await attached('.app-page--active [data-test=goods-title]')
-    await appNav(page, 'navigateBack', { delta: 1 })
-    await attached('.app-page--active [data-test=goods-card]')
-    await page.waitForTimeout(3000)
-    const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
-    const nodes0 = await counters()
-    for (let i = 0; i < 25; i++) {
+    const roundTrip = async () => {
       await page.evaluate(() => document.querySelector('.app-page--active [data-test=goods-card]').click())
       await attached('.app-page--active [data-test=goods-title]')
       await appNav(page, 'navigateBack', { delta: 1 })
       await attached('.app-page--active [data-test=goods-card]')
     }
+    // one round trip and the idle package preloads first: the preload links they add to the head stay, once
+    await roundTrip()
+    await page.waitForTimeout(3000)
+    const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
+    const nodes0 = await counters()
+    for (let i = 0; i < 25; i++) await roundTrip()
     await page.waitForTimeout(500)
     const after = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
     const nodes1 = await counters()
