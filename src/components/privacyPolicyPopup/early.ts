@@ -1,5 +1,6 @@
 import './popup.css'
 import { privacyTexts as t } from './texts'
+import { getStorageSync } from '@/platform/storage'
 
 /** What the user tapped on the early popup before the app's code arrived. */
 export type EarlyAnswer = 'agree' | 'disagree' | 'policy'
@@ -7,15 +8,9 @@ export type EarlyAnswer = 'agree' | 'disagree' | 'policy'
 const EARLY_ID = 'early-privacy'
 let answer: EarlyAnswer | undefined
 
-/** The stored `first_falg`, read as the storage layer keeps it (JSON). */
+/** `first_falg` as the splash page reads it: set once the popup was accepted. */
 export function privacyAccepted(): boolean {
-  const raw = localStorage.getItem('first_falg')
-  if (raw === null) return false
-  try {
-    return Boolean(JSON.parse(raw))
-  } catch {
-    return Boolean(raw)
-  }
+  return Boolean(getStorageSync('first_falg'))
 }
 
 /** True when the address opens no page of its own, so the app starts on the splash page that asks. */
