@@ -14,6 +14,9 @@ async function freshManager(answers: Array<Response | Error>) {
   vi.stubGlobal('fetch', fetchMock)
   const { getUpdateManager } = await import('./device')
   const m = getUpdateManager()
+  // the check waits for the first screen
+  const { firstScreenShown } = await import('./runtime/firstScreen')
+  firstScreenShown()
   const seen: string[] = []
   m.onCheckForUpdate((r) => seen.push(`check:${r.hasUpdate}`))
   m.onUpdateReady(() => seen.push('ready'))

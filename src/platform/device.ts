@@ -3,6 +3,7 @@ import { rawQuery } from './runtime/query'
 import { askSheet, bridge, type PermissionAnswer } from './adapters/bridge'
 import { localFileName } from './files'
 import { FRAME_MAX_WIDTH, viewportSize } from './frame'
+import { afterFirstScreen } from './runtime/firstScreen'
 
 export { platformName, type PlatformName } from './platformName'
 import { platformName, type PlatformName } from './platformName'
@@ -162,7 +163,11 @@ export function getUpdateManager(): UpdateManager {
     onUpdateFailed: (fn) => failed.push(fn),
     applyUpdate: () => window.location.reload(),
   }
-  setTimeout(async () => {
+  // once the first screen is in and the browser is idle: the check must not compete with the first
+  // page's reads and pictures
+  const later = (fn: () => void) =>
+    afterFirstScreen(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 5000 }) : setTimeout(fn, 0)))
+  later(async () => {
     let latest: string | undefined
     try {
       const res = await fetch(`${import.meta.env.BASE_URL}version.json?t=${Date.now()}`, { cache: 'no-store' })
@@ -180,7 +185,7 @@ export function getUpdateManager(): UpdateManager {
     } catch {
       failed.forEach((f) => f())
     }
-  }, 0)
+  })
   return updateManager
 }
 

@@ -71,6 +71,10 @@ function readHeaders(h: Headers): Record<string, string> {
 }
 
 /** Resolves for every answer that arrives, whatever its status; rejects on a failed exchange or time-out. */
+let inFlight = 0
+/** How many requests are on their way. */
+export const requestsInFlight = (): number => inFlight
+
 export async function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
   let opts: RequestOptions = { method: 'GET', header: {}, timeout: NETWORK_TIMEOUT, ...options }
   for (const hook of requestHooks) opts = hook(opts) ?? opts
@@ -93,6 +97,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
   }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT)
+  inFlight++
   try {
     const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
     const text = await res.text()
@@ -103,6 +108,7 @@ export async function request<T = any>(options: RequestOptions): Promise<Request
     const err: NetworkError = { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}` }
     throw err
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
 }

@@ -36,28 +36,53 @@ export function pageLoader(path: string): Loader | undefined {
 
 const loadedPackages = new Set<PackageName>()
 
-const PRELOAD_BATCH = 4
+// Loads ahead wait in one queue that idle moments drain: each moment starts pages while it has time
+// left (at least one) and fewer than a few are on their way, so that loading ahead never becomes a
+// long task nor fills the network. Adding a page's code costs a preload link per file, a few
+// milliseconds each on a slow phone.
+const IDLE_SLACK_MS = 8
+const MAX_IN_FLIGHT = 4
+const ahead: Loader[] = []
+let inFlight = 0
+let scheduled = false
 
-function whenIdle(fn: () => void): void {
+function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 50)
 }
 
-/**
- * Loads every page of a package ahead; a page opened first brings only its own code.
- * A few pages per idle moment, so that the preload never becomes one long task.
- */
+function schedule(): void {
+  if (scheduled || !ahead.length || inFlight >= MAX_IN_FLIGHT) return
+  scheduled = true
+  whenIdle(drain)
+}
+
+function drain(deadline?: IdleDeadline): void {
+  scheduled = false
+  do {
+    inFlight++
+    ahead
+      .shift()!()
+      .catch(() => undefined)
+      .finally(() => {
+        inFlight--
+        schedule()
+      })
+  } while (ahead.length && inFlight < MAX_IN_FLIGHT && deadline && deadline.timeRemaining() > IDLE_SLACK_MS)
+  schedule()
+}
+
+/** Queues page loaders to run in idle moments, after what is queued already. */
+export function loadAhead(loaders: Loader[]): void {
+  ahead.push(...loaders)
+  schedule()
+}
+
+/** Loads every page of a package ahead; a page opened first brings only its own code. */
 export function preloadPackage(name: PackageName): void {
   if (loadedPackages.has(name)) return
   loadedPackages.add(name)
   const loaders = routes.filter((r) => r.package === name).flatMap((r) => pageLoader(r.path) ?? [])
-  const next = () => {
-    const batch = loaders.splice(0, PRELOAD_BATCH)
-    if (!batch.length) return
-    Promise.all(batch.map((load) => load())).then(
-      () => whenIdle(next),
-      () => loadedPackages.delete(name),
-    )
-  }
-  next()
+  // a failed load (offline) lets a later preload rule try the package again
+  loadAhead(loaders.map((load) => () => load().catch((e) => (loadedPackages.delete(name), Promise.reject(e)))))
 }

@@ -1,6 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type PackageName, type RouteEntry } from '@/config/routes'
-import { isExtraPage, pageLoader, preloadPackage } from './pages'
+import { isExtraPage, loadAhead, pageLoader, preloadPackage } from './pages'
+import { afterFirstScreen, firstScreenShown } from './firstScreen'
 import { splitUrl } from './query'
 import { tapGuard } from './tapGuard'
 
@@ -63,31 +64,26 @@ export function setFirstLoads(table: Record<string, FirstLoad>): void {
 let firstShown = false
 const waitingPreloads: PackageName[] = []
 
-// Package preloads wait for the first page to be shown and the browser to be idle, so that they never
-// compete with that page's own data and pictures.
+// Package preloads wait for the first page's screen to be in and the browser to be idle, so that they
+// never compete with that page's own data and pictures.
 function schedulePreloads(pkgs: PackageName[]): void {
   if (!pkgs.length) return
   if (!firstShown) {
     waitingPreloads.push(...pkgs)
     return
   }
-  const run = () => pkgs.forEach(preloadPackage)
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 300)
+  pkgs.forEach(preloadPackage)
 }
 
 function firstPageShown(): void {
   if (firstShown) return
   firstShown = true
-  const go = () => {
+  firstScreenShown()
+  afterFirstScreen(() => {
+    // the tab pages' code first, so that a tab tap draws at once
+    loadAhead(tabPages.flatMap((p) => pageLoader(p) ?? []))
     schedulePreloads(waitingPreloads.splice(0))
-    // the tab pages' code too, so that a tab tap draws at once
-    const idle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 4000 }) : setTimeout(fn, 500))
-    idle(() => tabPages.forEach((p) => pageLoader(p)?.().catch(() => undefined)))
-  }
-  // after the load event, when the first screen's pictures are in
-  if (document.readyState === 'complete') go()
-  else window.addEventListener('load', go, { once: true })
+  })
 }
 
 async function resolvePage(url: string): Promise<PageInstance> {
