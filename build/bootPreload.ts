@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 interface Chunk {
   type: 'chunk'
@@ -69,7 +69,7 @@ export function bootPreloadPlugin(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const boot = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/boot.ts'))
+        const boot = chunks.find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/boot.ts')))
         if (!boot || boot.type !== 'chunk') return
         const files = new Set<string>()
         const css = new Set<string>()
@@ -82,16 +82,26 @@ export function bootPreloadPlugin(): Plugin {
           c.imports.forEach(walk)
           for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
         }
+        // the first reads' chunk first: the entry starts those reads as soon as it is in
+        const first = chunks.find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/config/firstLoads.ts')))
+        if (first && first !== boot) walk(first.fileName)
         walk(boot.fileName)
         const base = ctx.server ? '/' : (ctx as { base?: string }).base ?? '/'
         const pageHints = pageHintScript(chunks as Chunk[], bundle as Record<string, Chunk | { type: 'asset' }>, files, css, base)
-        return [
-          ...(pageHints ? [{ tag: 'script', children: pageHints, injectTo: 'head' as const }] : []),
+        const tags: HtmlTagDescriptor[] = [
           // fetched early but not render-blocking: the launch screen needs none of it, and the runtime's
           // import adds the stylesheets (from the cache) before it draws
           ...[...css].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
           ...[...files].filter((f) => !html.includes(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const })),
         ]
+        if (!pageHints) return tags
+        // The page's hints run after the runtime's links, so that the runtime is asked for first. The
+        // entry's stylesheet moves after them: a script waits for the stylesheets above it to load.
+        const sheets = [...html.matchAll(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g)]
+        for (const [whole] of sheets) html = html.replace(whole, '')
+        tags.push({ tag: 'script', children: pageHints, injectTo: 'head' })
+        for (const [, href] of sheets) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href }, injectTo: 'head' })
+        return { html, tags }
       },
     },
   }

@@ -164,6 +164,32 @@ test('a page named by the address has its code fetched beside the runtime, befor
   await page.locator('[data-test=goods-title]').first().waitFor()
 }))
 
+test('a returning user\'s start asks for the page\'s first reads before the runtime has run; without consent it asks for none', withShots('early-reads', async (t, track) => {
+  for (const consent of [true, false]) {
+    const page = track(await app.open(null, { consent }))
+    let release
+    const held = new Promise((r) => (release = r))
+    await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const asked = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await page.goto(app.base + '/#/pagesC/goodsDetails/index?id=1', { waitUntil: 'domcontentloaded' })
+    const reads = () => asked.filter((u) => u.startsWith('/shop-api/'))
+    for (let i = 0; i < 30 && reads().length < 2; i++) await page.waitForTimeout(100)
+    assert.equal(await page.evaluate(() => typeof window.__appNav), 'undefined')
+    if (consent) assert.deepEqual(reads().sort(), ['/shop-api/rivaride/product/comment', '/shop-api/rivaride/product/goods'])
+    else assert.deepEqual(reads(), [])
+    release()
+    if (consent) {
+      await page.locator('[data-test=goods-title]').first().waitFor()
+      // the page took the answers that were on their way: each read was made once
+      assert.equal(reads().filter((u) => u === '/shop-api/rivaride/product/goods').length, 1)
+    }
+  }
+}))
+
 test('each page keeps its scroll position under a pushed page', withShots('scroll-keep', async (t, track) => {
   const page = track(await app.open('/#/test/probe?n=1'))
   await page.locator('[data-test=query]').first().waitFor()

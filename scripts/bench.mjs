@@ -67,28 +67,38 @@ async function vitals(app, storage, url) {
   return v
 }
 
-async function firstScreen(app) {
+// The first screen's code from the build's chunk graph: the entry, the runtime it imports, and the
+// splash and start pages with everything they import (the idle preloads are not part of it).
+function firstScreenFiles() {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const files = new Set()
+  const walk = (key, dynamic) => {
+    const c = manifest[key]
+    if (!c || files.has(c.file)) return
+    files.add(c.file)
+    for (const f of c.css ?? []) files.add(f)
+    for (const k of c.imports ?? []) walk(k, false)
+    if (dynamic) for (const k of c.dynamicImports ?? []) if (k.endsWith('src/boot.ts')) walk(k, false)
+  }
+  walk('index.html', true)
+  for (const page of ['src/pages/splash/splash.vue', 'src/pages/home/home.vue']) walk(page, false)
+  let js = 0
+  let css = 0
+  for (const f of files) {
+    if (f.endsWith('.js')) js += gz(path.join(dist, f))
+    else if (f.endsWith('.css')) css += gz(path.join(dist, f))
+  }
+  return { js, css, files: files.size }
+}
+
+async function firstShown(app) {
   const page = await app.open(null)
   await throttle(page, false)
-  const loaded = new Set()
-  page.on('requestfinished', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.startsWith('/assets/') && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname)
-  })
   await page.goto(app.base + '/')
   await page.waitForFunction(() => performance.getEntriesByName('first-page-show').length > 0, null, { timeout: 60000 })
   const show = await page.evaluate(() => performance.getEntriesByName('first-page-show')[0].startTime)
-  await page.waitForTimeout(300)
   await page.context().close()
-  let js = 0
-  let css = 0
-  for (const p of loaded) {
-    const file = path.join(dist, p)
-    if (!existsSync(file)) continue
-    if (p.endsWith('.js')) js += gz(file)
-    else css += gz(file)
-  }
-  return { js, css, files: loaded.size, show }
+  return show
 }
 
 /** First start: time from navigation to the consent prompt (Android) or the privacy popup (iOS) painted. */
@@ -184,11 +194,12 @@ try {
   }
 
   if (part('screen')) {
-  const fs = []
-    for (let i = 0; i < RUNS; i++) fs.push(await firstScreen(app))
-    row('first screen JS gzip', [fs[0].js / 1024], '≤ 80 KB', ' KB', 1)
-    row('first screen CSS gzip', [fs[0].css / 1024], '≤ 30 KB', ' KB', 1)
-    row('navigation to first page shown (4x CPU)', fs.map((r) => r.show), '-', ' ms')
+  const fs = firstScreenFiles()
+    const shown = []
+    for (let i = 0; i < RUNS; i++) shown.push(await firstShown(app))
+    row(`first screen JS gzip (${fs.files} files with the CSS)`, [fs.js / 1024], '≤ 80 KB', ' KB', 1)
+    row('first screen CSS gzip', [fs.css / 1024], '≤ 30 KB', ' KB', 1)
+    row('navigation to first page shown (4x CPU)', shown, '-', ' ms')
     for (const platform of ['android', 'ios']) {
       const t = []
       for (let i = 0; i < RUNS; i++) t.push(await promptTime(app, platform))

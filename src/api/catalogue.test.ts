@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '../../tests/fakeServer'
 import { encodeForm, decodeForm } from '@/platform/encode'
 import { showToast } from '@/platform/feedback'
+import { setHttpUi } from '@/utils/http'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { API_CONFIG, FARM_API_CONFIG } from '@/config/env'
 import { cache } from '@/utils/cache'
 import * as loginApi from './loginApi'
@@ -19,6 +21,9 @@ import * as strengthApi from './strengthApi'
 
 vi.mock('@/platform', () => ({ navigateTo: vi.fn(() => Promise.resolve()), getCurrentPages: vi.fn(() => []) }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+// the runtime hands the request layer its toast and navigation as it starts; here, the spies
+setHttpUi({ showToast, navigateTo, getCurrentPages })
 
 type Call = () => Promise<unknown>
 interface Row {

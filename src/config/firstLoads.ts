@@ -2,6 +2,7 @@ import { getGoodsApi, getProductApi, goodsComment } from '@/api/goodsApi'
 import { getArticleApi } from '@/api/homeApi'
 import { homeFeedQuery } from '@/pages/home/feedQuery'
 import { firstPictures, hintImage } from '@/utils/hintImage'
+import { splitUrl } from '@/platform/runtime/query'
 
 const hintFirst = (n: number) => (res: { data?: unknown } | undefined) => firstPictures(res?.data, n).forEach(hintImage)
 const field = (key: string) => (res: { data?: unknown } | undefined) => ({ data: (res?.data as Record<string, unknown> | null | undefined)?.[key] })
@@ -22,4 +23,13 @@ export const firstLoads: Record<string, (query: Record<string, string>) => void>
     getGoodsApi.warm({ id: q.id }).then(field('images')).then(hintFirst(1), () => undefined)
     void goodsComment.warm({ id: q.id, tag: '' }).catch(() => undefined)
   },
+}
+
+/**
+ * The entry starts the reads of the page its address names (a returning user's start) as soon as this
+ * small module is in, well before the runtime; the runtime's own start of them then finds them going.
+ */
+export function startFirstLoads(url: string): void {
+  const { path, query } = splitUrl(url)
+  firstLoads[path.split('#')[0]]?.(query)
 }

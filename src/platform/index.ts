@@ -3,7 +3,6 @@ export * from './events'
 export * from './network'
 export * from './feedback'
 export * from './device'
-export * from './crypto'
 export { requestPayment, wechatAuthorize, shareToWeChat, type ShareOptions } from './adapters/bridge'
 export type { PermissionAnswer } from './adapters/bridge'
 export {

@@ -1,7 +1,25 @@
 import { request as platformRequest, type RequestOptions, type RequestResult } from '@/platform/network'
 import { encodeForm } from '@/platform/encode'
-import { showToast } from '@/platform/feedback'
-import { navigateTo, getCurrentPages } from '@/platform'
+
+// The toast and the login page belong to the runtime. The first reads of a start leave before the
+// runtime is in, so the request layer does not import it: the runtime hands it over as it starts, and
+// until then (or where nothing hands it over) it is looked up when needed.
+export interface HttpUi {
+  showToast(o: { title: string; icon: 'none'; duration: number }): void
+  navigateTo(o: { url: string }): Promise<unknown>
+  getCurrentPages(): Array<{ route?: unknown }>
+}
+let ui: HttpUi | undefined
+export function setHttpUi(u: HttpUi): void {
+  ui = u
+}
+function withUi(fn: (u: HttpUi) => void): void {
+  if (ui) return fn(ui)
+  Promise.all([import('@/platform/feedback'), import('@/platform')]).then(
+    ([f, p]) => fn({ showToast: f.showToast, navigateTo: p.navigateTo, getCurrentPages: p.getCurrentPages }),
+    (e: unknown) => console.error('request layer: runtime not loaded', e),
+  )
+}
 
 /** A request as the API functions hand it to a client. */
 export interface HttpRequest {
@@ -47,7 +65,7 @@ export function buildHeader(token: unknown, defaults: Record<string, string>, pe
 }
 
 export function toastText(title: string, duration: number): void {
-  if (title) showToast({ title, icon: 'none', duration })
+  if (title) withUi((u) => u.showToast({ title, icon: 'none', duration }))
 }
 
 function pathOf(url: string): string {
@@ -93,9 +111,11 @@ export function openLoginSoon(): void {
   if (loginTimer) return
   loginTimer = setTimeout(() => {
     loginTimer = null
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
-    if (top && `/${String(top.route).replace(/^\/+/, '')}` === LOGIN_PAGE) return
-    navigateTo({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('open login page failed:', e))
+    withUi((u) => {
+      const pages = u.getCurrentPages()
+      const top = pages[pages.length - 1]
+      if (top && `/${String(top.route).replace(/^\/+/, '')}` === LOGIN_PAGE) return
+      u.navigateTo({ url: LOGIN_PAGE }).catch((e: unknown) => console.error('open login page failed:', e))
+    })
   }, 1500)
 }

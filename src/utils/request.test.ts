@@ -3,7 +3,8 @@ import { fakeServer } from '../../tests/fakeServer'
 import { addRequestHook, type RequestOptions } from '@/platform/network'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
-import { navigateTo } from '@/platform'
+import { setHttpUi } from '@/utils/http'
+import { getCurrentPages, navigateTo } from '@/platform'
 import { cache } from './cache'
 import { shopHttp } from './request'
 import { farmHttp } from './request1'
@@ -14,6 +15,9 @@ vi.mock('@/platform', () => ({
   getCurrentPages: vi.fn(() => []),
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+
+// the runtime hands the request layer its toast and navigation as it starts; here, the spies
+setHttpUi({ showToast, navigateTo, getCurrentPages })
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
 
