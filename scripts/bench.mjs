@@ -251,7 +251,7 @@ try {
   }
 
   if (part('leaks')) {
-    console.log('leaks after 50 navigations (after one warm-up round trip):')
+    console.log('leaks after 50 navigations (after three warm-up round trips):')
     // the feed part resets the stand-in, which ends every session: sign in again
     const page = await app.open(null, { storage: await app.signedInStorage() })
     await page.addInitScript(LEAK_PROBE)
@@ -270,8 +270,9 @@ try {
       await appNav(page, 'navigateBack', { delta: 1 })
       await attached('.app-page--active [data-test=goods-card]')
     }
-    // one round trip and the idle package preloads first: the preload links they add to the head stay, once
-    await roundTrip()
+    // a few round trips and the idle package preloads first: the preload links they add to the head stay,
+    // once, and the second visit still fills caches the first left empty
+    for (let i = 0; i < 3; i++) await roundTrip()
     await page.waitForTimeout(3000)
     const base = await page.evaluate(() => ({ t: window.__intervals.size, s: window.__sockets.size }))
     const nodes0 = await counters()
