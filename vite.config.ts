@@ -54,8 +54,6 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    // the bench reads the chunk graph from it
-    manifest: true,
     rollupOptions: {
       output: {
         codeSplitting: {

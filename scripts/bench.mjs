@@ -67,38 +67,42 @@ async function vitals(app, storage, url) {
   return v
 }
 
-// The first screen's code from the build's chunk graph: the entry, the runtime it imports, and the
-// splash and start pages with everything they import (the idle preloads are not part of it).
-function firstScreenFiles() {
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const files = new Set()
-  const walk = (key, dynamic) => {
-    const c = manifest[key]
-    if (!c || files.has(c.file)) return
-    files.add(c.file)
-    for (const f of c.css ?? []) files.add(f)
-    for (const k of c.imports ?? []) walk(k, false)
-    if (dynamic) for (const k of c.dynamicImports ?? []) if (k.endsWith('src/boot.ts')) walk(k, false)
-  }
-  walk('index.html', true)
-  for (const page of ['src/pages/splash/splash.vue', 'src/pages/home/home.vue']) walk(page, false)
-  let js = 0
-  let css = 0
-  for (const f of files) {
-    if (f.endsWith('.js')) js += gz(path.join(dist, f))
-    else if (f.endsWith('.css')) css += gz(path.join(dist, f))
-  }
-  return { js, css, files: files.size }
-}
-
-async function firstShown(app) {
+// The first screen: every JS and CSS file asked for from the navigation until the start page (after the
+// splash) is shown. Loading ahead that starts before then counts; loading ahead that waits does not.
+async function firstScreen(app) {
   const page = await app.open(null)
   await throttle(page, false)
+  await page.addInitScript(() => {
+    new MutationObserver((_m, obs) => {
+      if (!document.querySelector('.app-page--active[data-route="pages/home/home"]')) return
+      obs.disconnect()
+      window.__startShownAt = performance.now()
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
   await page.goto(app.base + '/')
-  await page.waitForFunction(() => performance.getEntriesByName('first-page-show').length > 0, null, { timeout: 60000 })
-  const show = await page.evaluate(() => performance.getEntriesByName('first-page-show')[0].startTime)
+  await page.waitForFunction(() => window.__startShownAt > 0, null, { timeout: 60000 })
+  // what was still on its way when the start page showed is listed once it has arrived
+  await page.waitForTimeout(3000)
+  const r = await page.evaluate(() => ({
+    shown: performance.getEntriesByName('first-page-show')[0]?.startTime ?? 0,
+    asked: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < window.__startShownAt)
+      .map((e) => new URL(e.name).pathname),
+  }))
   await page.context().close()
-  return show
+  let js = 0
+  let css = 0
+  let files = 0
+  for (const p of new Set(r.asked)) {
+    if (!p.startsWith('/assets/') || !/\.(js|css)$/.test(p)) continue
+    const file = path.join(dist, p)
+    if (!existsSync(file)) continue
+    files++
+    if (p.endsWith('.js')) js += gz(file)
+    else css += gz(file)
+  }
+  return { js, css, files, shown: r.shown }
 }
 
 /** First start: time from navigation to the consent prompt (Android) or the privacy popup (iOS) painted. */
@@ -194,12 +198,11 @@ try {
   }
 
   if (part('screen')) {
-  const fs = firstScreenFiles()
-    const shown = []
-    for (let i = 0; i < RUNS; i++) shown.push(await firstShown(app))
-    row(`first screen JS gzip (${fs.files} files with the CSS)`, [fs.js / 1024], '≤ 80 KB', ' KB', 1)
-    row('first screen CSS gzip', [fs.css / 1024], '≤ 30 KB', ' KB', 1)
-    row('navigation to first page shown (4x CPU)', shown, '-', ' ms')
+  const fs = []
+    for (let i = 0; i < RUNS; i++) fs.push(await firstScreen(app))
+    row(`first screen JS gzip (splash to start page, ${fs[0].files} files with the CSS)`, fs.map((r) => r.js / 1024), '≤ 80 KB', ' KB', 1)
+    row('first screen CSS gzip', fs.map((r) => r.css / 1024), '≤ 30 KB', ' KB', 1)
+    row('navigation to first page shown (4x CPU)', fs.map((r) => r.shown), '-', ' ms')
     for (const platform of ['android', 'ios']) {
       const t = []
       for (let i = 0; i < RUNS; i++) t.push(await promptTime(app, platform))
