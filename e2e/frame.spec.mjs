@@ -7,6 +7,17 @@ before(async () => (app = await startApp()))
 after(() => app.close())
 
 const stack = (page) => page.evaluate(() => window.__appStack())
+
+/** Holds the runtime's code back until the returned function is called. */
+async function holdRuntime(page) {
+  let release
+  const held = new Promise((r) => (release = r))
+  await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
 const nav = appNav
 
 test('splash goes straight to the start page on the Android road', withShots('splash-android', async (t, track) => {
@@ -42,12 +53,7 @@ for (const [answer, tap, check] of [
 ]) {
   test(`iOS privacy popup draws before the app's code has loaded; ${answer} tapped meanwhile is carried out once it has`, withShots('splash-ios-early', async (t, track) => {
     const page = track(await app.open(null, { platform: 'ios' }))
-    let release
-    const held = new Promise((r) => (release = r))
-    await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRuntime(page)
     await page.goto(app.base + '/')
     const popup = page.locator('[data-test=privacy-popup]')
     await popup.waitFor()
@@ -147,12 +153,7 @@ test('opening the my page loads pagesB ahead', withShots('preload', async (t, tr
 
 test('a page named by the address has its code fetched beside the runtime, before the runtime has run', withShots('page-hint', async (t, track) => {
   const page = track(await app.open(null))
-  let release
-  const held = new Promise((r) => (release = r))
-  await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const release = await holdRuntime(page)
   const asked = []
   page.on('request', (r) => asked.push(new URL(r.url()).pathname))
   await page.goto(app.base + '/#/pagesC/goodsDetails/index?id=1', { waitUntil: 'domcontentloaded' })
@@ -167,12 +168,7 @@ test('a page named by the address has its code fetched beside the runtime, befor
 test('a returning user\'s start asks for the page\'s first reads before the runtime has run; without consent it asks for none', withShots('early-reads', async (t, track) => {
   for (const consent of [true, false]) {
     const page = track(await app.open(null, { consent }))
-    let release
-    const held = new Promise((r) => (release = r))
-    await page.route(/\/assets\/boot-[^/]+\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRuntime(page)
     const asked = []
     page.on('request', (r) => asked.push(new URL(r.url()).pathname))
     await page.goto(app.base + '/#/pagesC/goodsDetails/index?id=1', { waitUntil: 'domcontentloaded' })
