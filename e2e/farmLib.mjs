@@ -33,13 +33,14 @@ export async function openFarm(app, pages, { signedIn = true, watch = false, pre
       const seen = (window.__farmSeen = [])
       const t0 = performance.now()
       let last = ''
-      setInterval(() => {
+      // every change of the DOM, not a timer: a busy machine must not skip a short state
+      new MutationObserver(() => {
         const meter = document.querySelector('[data-test=farm-meter]')?.textContent ?? ''
         const clouds = document.querySelector('[data-test=farm-clouds]')?.getAttribute('data-state') ?? '0'
         const now = `${meter}|${clouds}`
         if (now !== last) seen.push({ meter, clouds, t: performance.now() - t0 })
         last = now
-      }, 10)
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['data-state'] })
     })
   await page.goto(app.base + '/#/test/probe')
   await page.waitForFunction(() => !!window.__appNav)

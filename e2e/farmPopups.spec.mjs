@@ -48,12 +48,10 @@ test('farm log: page 1 on each open, two reach-bottoms add pages 2 and 3, a thir
   await page.locator('.app-loading').waitFor({ state: 'hidden' })
   await shot(page, 'farm-log')
   for (const n of [20, 25]) {
-    await page.locator('[data-test=record-list]').evaluate((el) => (el.scrollTop = 0))
-    await scrollListToEnd(page, '[data-test=record-list]')
+    await scrollAgain(page, '[data-test=record-list]')
     await page.waitForFunction((c) => document.querySelectorAll('[data-test=record-row]').length === c, n)
   }
-  await page.locator('[data-test=record-list]').evaluate((el) => (el.scrollTop = 0))
-  await scrollListToEnd(page, '[data-test=record-list]')
+  await scrollAgain(page, '[data-test=record-list]')
   await page.waitForTimeout(300)
   assert.deepEqual((await farmCalls('/asset/getFarmLog')).map((r) => [Number(r.query.page), Number(r.query.size)]), [[1, 10], [2, 10], [3, 10]])
 
