@@ -4,11 +4,12 @@ import { platformName } from '@/platform/platformName'
 import { applyRpx } from '@/platform/frame'
 import { drawEarlyPrivacy, privacyAccepted, startsOnSplash } from '@/components/privacyPolicyPopup/early'
 import { PRODUCTION_H5_URL } from '@/config/env'
+import { addressUrl } from '@/platform/runtime/query'
 
 // With the user's consent given, the reads of the page the address names leave now, beside the
 // runtime's code rather than after it.
 function startFirstLoads() {
-  const url = location.hash.replace(/^#\/?/, '')
+  const url = addressUrl()
   if (url) import('./config/firstLoads').then((m) => m.startFirstLoads(url), () => undefined)
 }
 

@@ -163,11 +163,7 @@ export function getUpdateManager(): UpdateManager {
     onUpdateFailed: (fn) => failed.push(fn),
     applyUpdate: () => window.location.reload(),
   }
-  // once the first screen is in and the browser is idle: the check must not compete with the first
-  // page's reads and pictures
-  const later = (fn: () => void) =>
-    afterFirstScreen(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 5000 }) : setTimeout(fn, 0)))
-  later(async () => {
+  const checkNow = async () => {
     let latest: string | undefined
     try {
       const res = await fetch(`${import.meta.env.BASE_URL}version.json?t=${Date.now()}`, { cache: 'no-store' })
@@ -185,7 +181,10 @@ export function getUpdateManager(): UpdateManager {
     } catch {
       failed.forEach((f) => f())
     }
-  })
+  }
+  // once the first screen is in and the browser is idle: the check must not compete with the first
+  // page's reads and pictures
+  afterFirstScreen(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(checkNow, { timeout: 5000 }) : setTimeout(checkNow, 0)))
   return updateManager
 }
 

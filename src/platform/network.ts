@@ -70,11 +70,11 @@ function readHeaders(h: Headers): Record<string, string> {
   return out
 }
 
-/** Resolves for every answer that arrives, whatever its status; rejects on a failed exchange or time-out. */
 let inFlight = 0
 /** How many requests are on their way. */
 export const requestsInFlight = (): number => inFlight
 
+/** Resolves for every answer that arrives, whatever its status; rejects on a failed exchange or time-out. */
 export async function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
   let opts: RequestOptions = { method: 'GET', header: {}, timeout: NETWORK_TIMEOUT, ...options }
   for (const hook of requestHooks) opts = hook(opts) ?? opts

@@ -1,6 +1,7 @@
 import './popup.css'
 import { privacyTexts as t } from './texts'
 import { getStorageSync } from '@/platform/storage'
+import { addressUrl } from '@/platform/runtime/query'
 
 /** What the user tapped on the early popup before the app's code arrived. */
 export type EarlyAnswer = 'agree' | 'disagree' | 'policy'
@@ -15,7 +16,7 @@ export function privacyAccepted(): boolean {
 
 /** True when the address opens no page of its own, so the app starts on the splash page that asks. */
 export function startsOnSplash(): boolean {
-  const path = location.hash.replace(/^#\/?/, '').split('?')[0]
+  const path = addressUrl().split('?')[0]
   return path === '' || path === 'pages/splash/splash'
 }
 

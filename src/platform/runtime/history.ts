@@ -1,4 +1,5 @@
 import { backPressTaken, navigateBack, onNavigate, stack, switchTab, top } from './router'
+import { addressUrl } from './query'
 
 /**
  * Mirrors the top page in the address (#/pages/goods/index?aid=3) so that a reload reopens it,
@@ -81,6 +82,5 @@ export function startHistorySync(): void {
 
 /** The page named by the address when the app starts, if any. */
 export function initialHashUrl(): string | null {
-  const h = location.hash.replace(/^#\/?/, '')
-  return h ? h : null
+  return addressUrl() || null
 }

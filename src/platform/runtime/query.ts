@@ -32,3 +32,8 @@ export function rawQuery(search: string): Record<string, string> {
   }
   return out
 }
+
+/** The page (with its query) the address names, '' for none. */
+export function addressUrl(): string {
+  return location.hash.replace(/^#\/?/, '')
+}
