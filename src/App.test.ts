@@ -16,7 +16,7 @@ const m = vi.hoisted(() => {
     }),
   }
 })
-vi.mock('@/utils/setInvite', () => ({ setInvite: m.setInvite }))
+vi.mock('@/composables/setInvite', () => ({ setInvite: m.setInvite }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<object>()),
   reLaunch: m.reLaunch,

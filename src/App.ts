@@ -1,7 +1,7 @@
 import { $on, getUpdateManager, hideTabBar, reLaunch, showModal, setStorageSync, removeStorageSync } from '@/platform'
 import type { AppDefinition, LaunchOptions } from '@/platform/runtime/app'
 import cache from '@/utils/cache'
-import { setInvite } from '@/utils/setInvite'
+import { setInvite } from '@/composables/setInvite'
 import { useUserStore } from '@/store/modules/user'
 import { useGoodsStore } from '@/store/modules/goods'
 import { useTabbarStore } from '@/store/modules/tabbar'

@@ -1,5 +1,5 @@
 import { shopHttp } from '@/utils/request'
-import type { ArticleItem, Fields, ShopPagedList } from './types'
+import type { ArticleItem, Fields, ShopPagedList } from '@/types/records'
 
 /** Sent as query parameters of a POST without body. Fields: `id`. */
 export const articleDetail = (params: Fields) =>

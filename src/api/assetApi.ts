@@ -1,5 +1,5 @@
 import { farmHttp } from '@/utils/request1'
-import type { FarmPagedList, FarmUserInfo, Fields } from './types'
+import type { FarmPagedList, FarmUserInfo, Fields } from '@/types/records'
 
 export interface FarmEnergyLogRow {
   memo: string

@@ -1,5 +1,5 @@
 import { shopHttp } from '@/utils/request'
-import type { Fields } from './types'
+import type { Fields } from '@/types/records'
 
 export interface QuizQuestion {
   id: number

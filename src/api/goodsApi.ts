@@ -1,6 +1,6 @@
 import { shopHttp } from '@/utils/request'
 import { warmable } from '@/utils/warm'
-import type { CartLine, Fields, GoodsRecord, OrderPreview, ShopPagedList } from './types'
+import type { CartLine, Fields, GoodsRecord, OrderPreview, ShopPagedList } from '@/types/records'
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
 

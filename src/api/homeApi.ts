@@ -1,6 +1,6 @@
 import { warmable } from '@/utils/warm'
 import { shopHttp } from '@/utils/request'
-import type { AdvertItem, ArticleItem, Fields } from './types'
+import type { AdvertItem, ArticleItem, Fields } from '@/types/records'
 
 /** Fields: `type` ("open" | "page" | "porcelain" | "goods" | "category"), with "category" also `category_id`. */
 export const getArticleApi = warmable('advert', (params: Fields) => shopHttp.get<AdvertItem[]>('/rivaride/page/advert', params))

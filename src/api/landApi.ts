@@ -1,5 +1,5 @@
 import { farmHttp } from '@/utils/request1'
-import type { FarmPagedList, Fields } from './types'
+import type { FarmPagedList, Fields } from '@/types/records'
 
 export interface PlotRecord {
   id: number

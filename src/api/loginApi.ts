@@ -1,5 +1,5 @@
 import { shopHttp } from '@/utils/request'
-import type { Fields, LoginData } from './types'
+import type { Fields, LoginData } from '@/types/records'
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
 

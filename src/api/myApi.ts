@@ -1,5 +1,5 @@
 import { shopHttp } from '@/utils/request'
-import type { AddressRecord, Fields, ShopPagedList, UserInfos } from './types'
+import type { AddressRecord, Fields, ShopPagedList, UserInfos } from '@/types/records'
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
 

@@ -1,5 +1,5 @@
 import { shopHttp } from '@/utils/request'
-import type { Fields, OrderRecord, RefundRecord, ShopPagedList, TrackingRecord } from './types'
+import type { Fields, OrderRecord, RefundRecord, ShopPagedList, TrackingRecord } from '@/types/records'
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' }
 

@@ -1,5 +1,5 @@
 import { farmHttp } from '@/utils/request1'
-import type { FarmPagedList, Fields, LevelConfig } from './types'
+import type { FarmPagedList, Fields, LevelConfig } from '@/types/records'
 
 export const checkLevelConfigurationApi = (_?: unknown) => farmHttp.get<LevelConfig>('/user/levelConfiguration')
 

@@ -1,5 +1,5 @@
 import { $off, $on, getCurrentPages, navigateTo, onLoad, onShow, onUnload } from '@/platform'
-import type { AddressRecord } from '@/api/types'
+import type { AddressRecord } from '@/types/records'
 
 export interface UseAddressChoiceReturn {
   /** Opens the address list in select mode; the next address it sends goes to `onChosen`. */

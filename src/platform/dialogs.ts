@@ -5,7 +5,7 @@ import {
   type DialogOptions,
   type ImagePreviewOptions,
 } from 'vant'
-import { closingOverlay, nameCloseIcon } from '@/utils/overlayName'
+import { closingOverlay, nameCloseIcon } from './overlayName'
 
 // Vant points aria-labelledby at the title's text, not at an element, which leaves the dialog unnamed:
 // the dialog is named by its title, or its message when it has none.

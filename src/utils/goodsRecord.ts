@@ -1,4 +1,4 @@
-import type { GoodsRecord, SkuRecord } from '@/api/types'
+import type { GoodsRecord, SkuRecord } from '@/types/records'
 
 export type { GoodsRecord, SkuRecord }
 

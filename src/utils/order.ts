@@ -3,7 +3,7 @@
  * the pay countdown and the after-sales windows. Pure functions: callers pass the time.
  */
 import dayjs from 'dayjs'
-import type { OrderGoodsLine, OrderRecord } from '@/api/types'
+import type { OrderGoodsLine, OrderRecord } from '@/types/records'
 
 export type { OrderGoodsLine, OrderRecord }
 

@@ -1,4 +1,4 @@
-import type { UserInfos } from '@/api/types'
+import type { UserInfos } from '@/types/records'
 
 /** Unit written after a tile figure, chosen from the raw value as `formatMoney` scales it. */
 export function figureUnit(v: unknown): '' | '万' | '千万' {

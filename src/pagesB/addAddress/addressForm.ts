@@ -1,4 +1,4 @@
-import type { AddressRecord } from '@/api/types'
+import type { AddressRecord } from '@/types/records'
 import type { RegionNode } from '@/api/myApi'
 
 /** Eleven digits starting with 1, optionally behind +86 or 0086. */

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import type { Fields } from '@/api/types'
+import type { Fields } from '@/types/records'
 import type { ShopEnvelope } from '@/utils/request'
 import { onLoad, onReachBottom } from '@/platform'
 import { useAccountLog } from '@/composables/useAccountLog'

@@ -1,4 +1,4 @@
-import type { AddressRecord, Fields, Id, OrderPreview, SkuRecord } from '@/api/types'
+import type { AddressRecord, Fields, Id, OrderPreview, SkuRecord } from '@/types/records'
 import { fenToYuan, toFen } from '@/utils/money'
 
 export interface PayGoods {

@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/platform'
-import type { OrderGoodsLine } from '@/api/types'
+import type { OrderGoodsLine } from '@/types/records'
 
 /** A chosen reason: its text and its index in the server's list (the value sent as `reason`). */
 export interface ReasonChoice {

@@ -1,6 +1,6 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { closeRefundApi, getRefundInfoApi } from '@/api/orderApi'
-import type { RefundRecord } from '@/api/types'
+import type { RefundRecord } from '@/types/records'
 import { hideLoading, onLoad, showLoading } from '@/platform'
 
 /** A case as the pages hold it: `{}` until the first load succeeds. */

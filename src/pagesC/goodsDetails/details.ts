@@ -1,6 +1,6 @@
 import { sanitize } from '@/utils/sanitize'
 import { isRec, list, num, rec, text } from '@/utils/read'
-import type { GoodsRecord, Id, SkuRecord } from '@/api/types'
+import type { GoodsRecord, Id, SkuRecord } from '@/types/records'
 import { PRODUCTION_H5_URL } from '@/config/env'
 import { fenToYuan, mulMoney, sumMoney, toFen } from '@/utils/money'
 

@@ -1,4 +1,4 @@
-import type { AddressRecord, SkuRecord } from '@/api/types'
+import type { AddressRecord, SkuRecord } from '@/types/records'
 import { list, num, rec } from '@/utils/read'
 
 /** The sender address an address list gives: the last marked default, else the first; none for an empty list. */

@@ -4,7 +4,7 @@ import { cache } from '@/utils/cache'
 import { logout } from '@/api/loginApi'
 import { loadUserDetail } from '@/api/myApi'
 import { checkLevelConfigurationApi } from '@/api/strengthApi'
-import type { LevelConfig, UserInfos } from '@/api/types'
+import type { LevelConfig, UserInfos } from '@/types/records'
 import { useGoodsStore } from './goods'
 
 function isRecord(v: unknown): v is Record<string, any> {

@@ -7,7 +7,7 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { farmAsset, farmItems, type SlotRow } from './farmData'
 import { list, num, rec, text, type Rec } from '@/utils/read'
-import type { FarmUserInfo } from '@/api/types'
+import type { FarmUserInfo } from '@/types/records'
 
 /** What a farm page draws and taps: slot geometry in rpx, the land item's fields, and growth. */
 export interface PlotRecord extends Omit<SlotRow, 'type'> {

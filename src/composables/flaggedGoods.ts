@@ -1,6 +1,6 @@
 import { getProductApi } from '@/api/goodsApi'
 import { shopPageDone, type PageAnswer } from '@/composables/usePaging'
-import type { GoodsItem } from './goodsRecord'
+import type { GoodsItem } from '@/utils/goodsRecord'
 
 /** One page of the goods carrying a flag ("special", "recommend" ...), for the recommend strips. */
 export async function flaggedGoodsPage(flag: string, page: number): Promise<PageAnswer<GoodsItem> | null> {

@@ -8,7 +8,7 @@ vi.mock('@/api/goodsApi', () => ({ editCartApi: (d: unknown) => editCartApi(d), 
 vi.mock('@/platform', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: unknown) => navigateTo(o), showToast: (o: unknown) => showToast(o) }))
 
 import { quickAdd } from './quickAdd'
-import { cache } from './cache'
+import { cache } from '@/utils/cache'
 
 const goods = { id: 7, shop_id: 2, sku: [{ id: 71, stock: 0 }, { id: 72, stock: 4 }] }
 const toastTitles = () => showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
