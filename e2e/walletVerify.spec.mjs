@@ -151,6 +151,26 @@ test('face page: a refused opening offers a retry that opens the service', withS
   await page.close()
 }))
 
+test('face page: a script, data or empty address opens nothing, runs nothing, and the retry opens the service', withShots('face-hostile', async (t, track) => {
+  const record = { BizToken: 'hostile', RequestId: 'hostile' }
+  for (const Url of ['javascript:top.__faceRan=1', ' JavaScript:top.__faceRan=1', 'data:text/html,<script>top.__faceRan=1</script>', '']) {
+    await app.script({ server: 'shop', path: '/user/authRealname', body: { code: 1, data: { ...record, Url } } })
+    const page = await openOn(track, '/pagesB/faceAuthentication/index', SECOND)
+    await page.locator('.app-page--active [data-test=load-failed]').waitFor()
+    await page.waitForTimeout(300)
+    assert.equal(await page.evaluate(() => window.__faceRan), undefined, Url)
+    assert.equal(await page.locator('[data-test=face-auth] iframe').count(), 0, Url)
+    if (Url) await page.close()
+    else {
+      await shot(page, 'face-hostile')
+      await page.locator('.app-page--active [data-test=load-retry]').click()
+      await faceOpen(page)
+      assert.equal(await page.evaluate(() => window.__faceRan), undefined)
+      await page.close()
+    }
+  }
+}))
+
 test('face page: messages from the app window or another frame are ignored', withShots('face-foreign', async (t, track) => {
   const page = await openOn(track, '/pagesB/faceAuthentication/index', SECOND)
   await faceOpen(page)

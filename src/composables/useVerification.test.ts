@@ -122,11 +122,16 @@ describe('verification poll', () => {
     ['refused', () => m.authRealname.mockResolvedValue(refused), false],
     ['without an answer', () => m.authRealname.mockRejectedValue(new Error('offline')), true],
     ['without an address', () => m.authRealname.mockResolvedValue(ok(null)), false],
+    ['with a script address', () => m.authRealname.mockResolvedValue(ok({ ...RECORD, Url: 'javascript:parent.x=1' })), false],
+    ['with a data address', () => m.authRealname.mockResolvedValue(ok({ ...RECORD, Url: 'data:text/html,x' })), false],
   ])('an opening %s can be tried again', async (_, arrange, modal) => {
     arrange()
     const v = setup()
     await v.start()
     expect(v.failed.value).toBe(true)
+    expect(v.url.value).toBe('')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(m.authRealnameResApi).not.toHaveBeenCalled()
     expect(m.showModal).toHaveBeenCalledTimes(modal ? 1 : 0)
     m.authRealname.mockResolvedValue(ok(RECORD))
     await v.start()

@@ -3,6 +3,7 @@ import { authRealname, authRealnameResApi } from '@/api/accountApi'
 import { getCurrentPages, navigateBack, showModal, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { list, rec, text } from '@/utils/read'
+import { openableAddress } from '@/platform/webview/address'
 
 /** How a verification ended: the check passed, failed, kept failing, got no answer, or ran out of time. */
 export type VerificationEnd = 'verified' | 'failed' | 'broken' | 'noAnswer' | 'timeout'
@@ -111,13 +112,14 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
       const res = await authRealname()
       if (over()) return
       const data = rec(res.data)
-      // without the service's address there is nothing to show or to poll for
-      if (res.code !== 1 || !text(data.Url)) {
+      // without an address a web view may open there is nothing to show or to poll for
+      const address = res.code === 1 ? openableAddress(data.Url) : null
+      if (!address) {
         failed.value = true
         return
       }
       record = data
-      url.value = text(record.Url)
+      url.value = address
       if (o.pollDelay <= 0) searchRes()
       else
         delayTimer = setTimeout(() => {
