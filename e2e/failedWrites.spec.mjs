@@ -159,3 +159,22 @@ test('cart: a failed option change keeps the popup open on the chosen option; co
   assert.equal(edits.length, 1)
   assert.equal((await app.state()).cart.find((l) => l.id === 1).sku_id, 52)
 }))
+
+test('quiz and goods details: a failed answer or document download shows the plain text, never the error’s own words', withShots('plain-failures', async (t, track) => {
+  const quiz = await signedIn(t, track, '/#/pagesB/game/index')
+  await quiz.route('**/rivaride.sign/doAnswer', FAILURES.offline)
+  await quiz.locator('[data-test=option]').nth(1).click()
+  await plainModal(quiz, 'quiz-failed')
+
+  const details = await signedIn(t, track, '/#/pagesC/goodsDetails/index?id=1')
+  const label = details.locator('[data-test=goods-label]').getByText('质量检测')
+  await label.waitFor()
+  for (const [name, fail] of Object.entries(FAILURES)) {
+    await details.route('**/__standin/files/report.pdf', fail)
+    await label.click()
+    await plainModal(details, name === 'offline' ? 'details-document-failed' : undefined)
+    await details.unroute('**/__standin/files/report.pdf')
+  }
+  const [doc] = await Promise.all([details.waitForEvent('popup'), label.click()])
+  assert.match(doc.url(), /^blob:/)
+}))

@@ -162,6 +162,43 @@ test('ship-back step: courier required, number typed, one submission, then the r
   assert.deepEqual(await copied(page), ['SF20270101888'])
 }))
 
+test('ship-back step: offline, HTTP 500 and broken JSON show the plain text and keep courier and number; the next tap sends once', withShots('return-ship-failed', async (t, track) => {
+  const signed = await fresh()
+  const id = await newCase(signed, 1, 1)
+  const page = track(await openCase('returnAndRefund', signed, id))
+  await page.locator('[data-test=ship-courier]').click()
+  await page.locator('[data-test=logistics-row]', { hasText: '顺丰速运' }).click()
+  await page.locator('[data-test=logistics-confirm]').click()
+  await page.locator('[data-test=logistics-popup]').waitFor({ state: 'hidden' })
+  await page.locator('[data-test=ship-number]').click()
+  await page.locator('[data-test=logistics-code-input]').fill('SF20270101888')
+  await page.locator('[data-test=logistics-code-confirm]').click()
+
+  const failures = {
+    offline: (route) => route.abort('internetdisconnected'),
+    'HTTP 500': (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
+    'broken JSON': (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,' }),
+  }
+  for (const [name, fail] of Object.entries(failures)) {
+    await page.route('**/rivaride/refund/toExpress', fail)
+    await page.locator('[data-test=ship-submit]').click()
+    const modal = page.locator('.app-modal')
+    await modal.waitFor()
+    assert.equal((await modal.locator('.van-dialog__message').innerText()).trim(), '网络连接失败，请稍后重试', name)
+    assert.equal(await page.getByText(/request:fail|Failed to fetch|unreadable/).count(), 0, name)
+    if (name === 'offline') await shot(page, 'return-ship-failed')
+    await modal.getByRole('button', { name: '确定' }).click()
+    await modal.waitFor({ state: 'hidden' })
+    await page.unroute('**/rivaride/refund/toExpress')
+    assert.equal(await page.locator('[data-test=ship-courier]').innerText(), '顺丰速运', name)
+    assert.equal(await page.locator('[data-test=ship-number]').innerText(), 'SF20270101888', name)
+  }
+  assert.equal((await calls('/refund/toExpress')).length, 0)
+  await page.locator('[data-test=ship-submit]').click()
+  await page.locator('[data-test=return-examine]').waitFor()
+  assert.equal((await calls('/refund/toExpress')).length, 1)
+}))
+
 test('撤销申请 withdraws once for a double tap in state 0 and in state 1, then shows the withdrawn case', withShots('return-cancel', async (t, track) => {
   for (const state of [0, 1]) {
     const signed = await fresh()

@@ -38,7 +38,7 @@ describe('setInvite', () => {
   it('a thrown request shows the modal and keeps uid', async () => {
     m.setInviter.mockRejectedValue({ errMsg: 'request:fail timeout' })
     await setInvite({ userInfos: null, getUserDetails: vi.fn() })
-    expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: 'request:fail timeout' }))
+    expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '网络连接失败，请稍后重试' }))
     expect(getStorageSync('uid')).toBe('123')
   })
 })

@@ -1,5 +1,6 @@
 import { removeStorageSync, getStorageSync, showModal, showToast } from '@/platform'
 import { setInviter } from '@/api/accountApi'
+import { failureText } from '@/utils/http'
 
 export interface InviteHost {
   readonly userInfos: Record<string, any> | null | undefined
@@ -20,7 +21,7 @@ export async function setInvite(host: InviteHost): Promise<void> {
     }
     if (res?.msg) showToast({ title: res.msg, icon: 'none' })
   } catch (e) {
-    await showModal({ title: '提示', content: String((e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message ?? e), showCancel: false })
+    await showModal({ title: '提示', content: failureText(e), showCancel: false })
   }
 }
 

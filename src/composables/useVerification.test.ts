@@ -104,7 +104,7 @@ describe('verification poll', () => {
     const v = setup()
     await v.start()
     await vi.advanceTimersByTimeAsync(4500)
-    expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: 'request:fail timeout' }))
+    expect(m.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '网络连接失败，请稍后重试' }))
     expect(ends).toEqual(['noAnswer'])
   })
 

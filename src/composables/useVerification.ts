@@ -4,6 +4,7 @@ import { getCurrentPages, navigateBack, showModal, showToast } from '@/platform'
 import { useUserStore } from '@/store/modules/user'
 import { list, rec, text } from '@/utils/read'
 import { openableAddress } from '@/platform/webview/address'
+import { failureText } from '@/utils/http'
 
 /** How a verification ended: the check passed, failed, kept failing, got no answer, or ran out of time. */
 export type VerificationEnd = 'verified' | 'failed' | 'broken' | 'noAnswer' | 'timeout'
@@ -34,8 +35,6 @@ export const CHECK_EVERY_MS = 3000
 export const CHECK_BOUND_MS = 5 * 60 * 1000
 /** More failed checks than this end the verification. */
 export const MAX_FAILED_CHECKS = 5
-
-const errText = (e: unknown) => text(rec(e).errMsg) || text(rec(e).message) || String(e)
 
 /** Depth for a `navigateBack` message: a whole number from 1 to what the stack can give back. */
 export function backDelta(v: unknown, depth: number): number {
@@ -91,7 +90,7 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
       else if (res.data === 0) finish('failed')
     } catch (e) {
       if (over()) return
-      void showModal({ title: '提示', content: errText(e), showCancel: false })
+      void showModal({ title: '提示', content: failureText(e), showCancel: false })
       finish('noAnswer')
     } finally {
       checking = false
@@ -128,7 +127,7 @@ export function useVerification(o: VerificationOptions): VerificationReturn {
     } catch (e) {
       if (over()) return
       failed.value = true
-      void showModal({ title: '提示', content: errText(e), showCancel: false })
+      void showModal({ title: '提示', content: failureText(e), showCancel: false })
     }
   }
 

@@ -39,6 +39,21 @@ export const HTTP_TIMEOUT = 300000
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 export const LOGIN_PAGE = '/pages/login/index'
 
+function refusalText(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+/**
+ * What the user reads about a failure: a server's refusal (an answer envelope) keeps its message,
+ * one without a message gives `refused`; anything else (no answer, a network failure, a body that
+ * was no envelope, an exception) gives the network text, never the error's own words.
+ */
+export function failureText(e: unknown, refused: string = NETWORK_FAILED): string {
+  if (!isRecord(e) || e instanceof Error || 'errMsg' in e) return NETWORK_FAILED
+  if (!('code' in e || 'success' in e || 'errorCode' in e || 'msg' in e)) return NETWORK_FAILED
+  return refusalText(e.msg) || refusalText(e.message) || refused
+}
+
 export function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }

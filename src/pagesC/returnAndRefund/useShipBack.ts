@@ -6,6 +6,7 @@ import { useLockedSubmit } from '@/composables/useLockedSubmit'
 import { hasCaseId } from '../components/caseView'
 import type { CaseRecord } from '../components/refundCase'
 import { readCouriers, returnAddressCopy, type CourierEntry } from './returnShipment'
+import { failureText } from '@/utils/http'
 
 export interface UseShipBackReturn {
   logistics: Ref<CourierEntry | null>
@@ -61,7 +62,7 @@ export function useShipBack(record: () => CaseRecord, onSent: () => void): UseSh
       } catch (e) {
         console.error(e)
         hideLoading()
-        void showModal({ title: '提示', content: e instanceof Error ? e.message : String((e as { errMsg?: string })?.errMsg ?? e) })
+        void showModal({ title: '提示', content: failureText(e) })
         return false
       }
     })

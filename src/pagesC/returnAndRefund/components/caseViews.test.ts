@@ -65,14 +65,14 @@ describe('return ship-back step', () => {
 
   it('a refused submission keeps the entries and frees the button; an exception shows 提示', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.mocked(toExpressApi).mockResolvedValueOnce({ code: 0, msg: 'no' }).mockRejectedValueOnce(new Error('网络异常'))
+    vi.mocked(toExpressApi).mockResolvedValueOnce({ code: 0, msg: 'no' }).mockRejectedValueOnce({ errMsg: 'request:fail Failed to fetch' })
     w = mount(WaitShippedOut, { props: { refundItem: { id: 7, state: 1, kuaidi } }, attachTo: document.body })
     el('ship-submit').click()
     await flushPromises()
     expect(toExpressApi).toHaveBeenCalledWith({ id: 7, express_name: undefined, express_no: '' })
     el('ship-submit').click()
     await flushPromises()
-    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '网络异常' })
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '网络连接失败，请稍后重试' })
     expect(w.emitted('updata')).toBeUndefined()
   })
 
