@@ -19,7 +19,12 @@ export function iconFontPlugin(): Plugin {
       const m = re.exec(code)
       if (!m) return null
       const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(m[1], 'base64') })
-      return { code: code.replace(re, `url(__VITE_ASSET__${ref}__)`).replace('font-display:auto', 'font-display:block'), map: null }
+      // the fallback copy on Vant's own CDN is dropped: the page fetches nothing from a host it does not name
+      const out = code
+        .replace(re, `url(__VITE_ASSET__${ref}__)`)
+        .replace(/,\s*url\(\/\/at\.alicdn\.com\/[^)]*\)\s*format\("woff"\)/, '')
+        .replace('font-display:auto', 'font-display:block')
+      return { code: out, map: null }
     },
   }
 }

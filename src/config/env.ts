@@ -1,19 +1,12 @@
 import { getStorageSync } from '@/platform/storage'
 import { isStandin } from './settings'
+import { buildHosts } from './hosts'
 
 export type EnvName = 'production' | 'test' | 'dev'
 export type BaseTable = Partial<Record<EnvName, string>>
 
-const env = import.meta.env
-
-// Hosts of a production build come from build settings; the fallbacks only keep a
-// build without them well-formed.
-// The shop, farm and socket bases of one environment share its API host and differ in path.
-const apiHost = env.VITE_SHOP_HOST || 'api.maiduo.example'
-const apiTestHost = env.VITE_SHOP_TEST_HOST || 'api.test.maiduo.example'
-const farmDevHost = env.VITE_FARM_DEV_HOST || 'farm.dev.maiduo.example'
-const h5Host = env.VITE_H5_HOST || 'h5.maiduo.example'
-const h5TestHost = env.VITE_H5_TEST_HOST || 'h5.test.maiduo.example'
+// Hosts of a production build come from build settings.
+const hosts = buildHosts(import.meta.env)
 
 // The stand-in servers answer on the app's own origin.
 const here = globalThis.location ?? { origin: 'http://localhost', host: 'localhost', protocol: 'http:' }
@@ -25,21 +18,13 @@ const standin = {
   h5: `${here.origin}/h5`,
 }
 
-export const API_CONFIG: BaseTable = isStandin
-  ? { production: standin.shop, test: standin.shop }
-  : { production: `https://${apiHost}/api`, test: `https://${apiTestHost}/api` }
+export const API_CONFIG: BaseTable = isStandin ? { production: standin.shop, test: standin.shop } : hosts.shop
 
-export const FARM_API_CONFIG: BaseTable = isStandin
-  ? { production: standin.farm, test: standin.farm, dev: standin.farm }
-  : { production: `https://${apiHost}/farm`, test: `https://${apiTestHost}/farm`, dev: `http://${farmDevHost}:8081` }
+export const FARM_API_CONFIG: BaseTable = isStandin ? { production: standin.farm, test: standin.farm, dev: standin.farm } : hosts.farm
 
-export const FARM_API_WSS: BaseTable = isStandin
-  ? { production: standin.wss, test: standin.wss }
-  : { production: `wss://${apiHost}/farm`, test: `wss://${apiTestHost}/farm` }
+export const FARM_API_WSS: BaseTable = isStandin ? { production: standin.wss, test: standin.wss } : hosts.wss
 
-export const H5_URL_CONFIG: BaseTable = isStandin
-  ? { production: standin.h5, test: standin.h5 }
-  : { production: `https://${h5Host}`, test: `https://${h5TestHost}` }
+export const H5_URL_CONFIG: BaseTable = isStandin ? { production: standin.h5, test: standin.h5 } : hosts.h5
 
 /** The H5 site that the chat page, its goods links, the invite share and the consent prompt always use. */
 export const PRODUCTION_H5_URL = H5_URL_CONFIG.production as string
@@ -72,7 +57,7 @@ export function getApiUrlConfig(kind?: string): string | undefined {
  * The production shop server's web root, the same in every environment; courier logo paths
  * are shown under it. The stand-in serves them on the app's own origin.
  */
-export const SHOP_SITE_ROOT: string = isStandin ? here.origin : `https://${apiHost}`
+export const SHOP_SITE_ROOT: string = isStandin ? here.origin : hosts.siteRoot
 
 /** A picture path the shop sends (a courier logo) under the site root. */
 export function siteUrl(path: string): string {
