@@ -1,6 +1,6 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { shot, withShots, topRoute, toasts, appNav } from './lib.mjs'
+import { shot, withShots, topRoute, toasts, appNav, watchToasts, toastShown } from './lib.mjs'
 import { FARM, farmApp, openFarm as open, parted, placement, touches, plotCenter, farmCalls as calls } from './farmLib.mjs'
 
 const farm = farmApp()
@@ -148,6 +148,41 @@ test('a locked plot: harvest first, then build soil with 生菜 for 5 energy', w
   assert.equal(await page.locator('[data-test=unlock-rule]').textContent(), '菜地价值=提现能力值x30%')
   await toastsGone(page)
   await shot(page, 'farm-unlock-success')
+}))
+
+test('the success toasts of 一键收获 and 投资建设 stay their 1500 ms while the plots reload quietly', withShots('farm-success-toasts', async (t, track) => {
+  const page = track(await openFarm({ prepare: watchToasts }))
+  await parted(page)
+  await page.waitForTimeout(1100)
+  await page.locator('[data-test=plot-7]').dispatchEvent('click')
+  await page.waitForSelector('[data-test=unget-tip]')
+  await toastsGone(page)
+  const lists = (await farmCalls('/land/getLandList')).length
+  await app.script({ server: 'farm', path: '/land/getLandList', delay: 500 })
+  await page.locator('[data-test=unget-tip] [data-test=tip-card-btn]').click()
+  await page.waitForFunction(() => window.__appToasts().includes('收菜成功'))
+  await page.waitForTimeout(700)
+  await shot(page, 'farm-harvest-success')
+  const harvested = await toastShown(page, '收菜成功')
+  assert.ok(harvested.ms >= 1400, `收菜成功 stayed ${Math.round(harvested.ms)} ms, then "${harvested.next}"`)
+  assert.equal(harvested.next, '')
+  assert.equal((await farmCalls('/land/getLandList')).length, lists + 1)
+  await page.waitForFunction(() => document.querySelector('[data-test=plot-4] [data-test=p-marker]'))
+
+  await toastsGone(page)
+  await page.locator('[data-test=plot-7]').dispatchEvent('click')
+  await page.locator('[data-test=expansion-next]').click()
+  await page.locator('[data-test=seed-P002]').click()
+  await page.locator('[data-test=expansion-next]').click()
+  await page.locator('[data-test=amount-input]').fill('5')
+  await page.locator('[data-test=amount-input]').blur()
+  await page.waitForFunction(() => document.querySelector('[data-test=amount-input]').value === '5')
+  await app.script({ server: 'farm', path: '/land/getLandList', delay: 500 })
+  await page.locator('[data-test=expansion-confirm]').click()
+  const built = await toastShown(page, '扩建成功')
+  assert.ok(built.ms >= 1400, `扩建成功 stayed ${Math.round(built.ms)} ms, then "${built.next}"`)
+  assert.equal(built.next, '')
+  assert.equal((await farmCalls('/land/getLandList')).length, lists + 2)
 }))
 
 test('a harvest-all from a plot of page 2 reloads page 2', withShots('farm-page2-harvest', async (t, track) => {

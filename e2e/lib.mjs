@@ -161,3 +161,32 @@ export async function waitForToast(page, text, timeout = 15000) {
     throw new Error(`toast ${text} never shown; saw ${JSON.stringify(await toasts(page))}`)
   })
 }
+
+/**
+ * From the next page load on, records each change in the toast place with its time: the text shown,
+ * "loading:" before a loading indicator's text, "" when nothing shows.
+ */
+export const watchToasts = (page) =>
+  page.addInitScript(() => {
+    const seen = (window.__toastSeen = [])
+    let last = ''
+    new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('.van-toast')].find((e) => e.style.display !== 'none')
+      const words = shown?.querySelector('.van-toast__text')?.textContent ?? ''
+      const now = !shown ? '' : shown.classList.contains('app-loading') ? `loading:${words}` : words
+      if (now !== last) seen.push({ text: now, t: performance.now() })
+      last = now
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+
+/** How long the toast of this text stayed on screen, and what showed in its place meanwhile. */
+export async function toastShown(page, text) {
+  await page.waitForFunction((t) => {
+    const seen = window.__toastSeen
+    const i = seen.findIndex((e) => e.text === t)
+    return i >= 0 && i < seen.length - 1
+  }, text, { timeout: 5000 })
+  const seen = await page.evaluate(() => window.__toastSeen)
+  const i = seen.findIndex((e) => e.text === text)
+  return { ms: seen[i + 1].t - seen[i].t, next: seen[i + 1].text }
+}

@@ -1,6 +1,6 @@
 import { test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, shot, withShots, appNav } from './lib.mjs'
+import { startApp, shot, withShots, appNav, watchToasts, toastShown } from './lib.mjs'
 
 let app
 before(async () => (app = await startApp()))
@@ -110,6 +110,23 @@ test('deleting an order asks first and reopens the list on 全部', withShots('o
   assert.deepEqual(await page.evaluate(() => window.__appStack()), ['/pagesC/order/index?idx='])
   assert.equal((await calls('/rivaride/order/delOrder')).length, 1)
   assert.equal(await page.getByText(no).count(), 0)
+}))
+
+test('a card’s cancel keeps 订单取消成功 on screen while the list reloads under it', withShots('orders-cancel-toast', async (t, track) => {
+  const storage = await fresh()
+  const page = track(await app.open(null, { storage }))
+  await watchToasts(page)
+  await page.goto(`${app.base}/#/pagesC/order/index?idx=1`)
+  const card = page.locator('[data-test=order-item][data-state="1"]').first()
+  await card.waitFor()
+  await page.locator('.app-loading').waitFor({ state: 'hidden' })
+  const before = (await listCalls()).length
+  await app.script({ server: 'shop', path: LIST, delay: 500 })
+  await card.getByText('取消订单').click()
+  const shown = await toastShown(page, '订单取消成功')
+  assert.ok(shown.ms >= 1400, `订单取消成功 stayed ${Math.round(shown.ms)} ms, then "${shown.next}"`)
+  assert.equal(shown.next, '')
+  assert.equal((await listCalls()).length, before + 1)
 }))
 
 test('the unpaid order page: countdown, cancel with its modal, then 交易关闭', withShots('pending', async (t, track) => {
