@@ -1,5 +1,6 @@
 // axe-core in a test page: the four first pages a shopper sees, and their violations by impact.
 import { createRequire } from 'node:module'
+import { readFileSync } from 'node:fs'
 import { signIn } from './goodsLib.mjs'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -25,7 +26,8 @@ export async function openSettled(app, entry) {
 
 /** axe violations of the page as it stands: [{ id, impact, help, nodes: [selector...] }] */
 export async function axeViolations(page, { include } = {}) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath })
+  // evaluated by the test driver: the page's own policy refuses an injected script tag
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axePath, 'utf8'))
   const result = await page.evaluate(async (inc) => {
     // frames hold other documents (the 3D page); their own element is still checked here
     const r = await window.axe.run(inc ? { include: [inc] } : document, { resultTypes: ['violations'], iframes: false })
