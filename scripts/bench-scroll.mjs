@@ -79,3 +79,49 @@ export async function scrollBench(page, base, cdp) {
     frameTimes: { median: round(percentile(sorted, 50)), p95: round(percentile(sorted, 95)), frames: sorted.length },
   }
 }
+
+/**
+ * The mall home's feed as the shop serves it, 15 goods a page, GOODS goods in all: scrolls a step per frame,
+ * waits at the bottom for the next page, and counts the frames over 50 ms from the first page to the end.
+ */
+export async function pagedScrollBench(page, base) {
+  await control(base, '/__standin/reset')
+  const state = await (await fetch(base + '/__standin/state')).json()
+  const seed = state.goods
+  const goods = Array.from({ length: GOODS }, (_, i) => ({ ...seed[i % seed.length], id: 10000 + i, weigh: GOODS - i }))
+  await control(base, '/__standin/state', { path: 'goods', value: goods })
+  await page.goto(base + '/#/pages/home/index')
+  await page.locator('.app-page--active [data-test=goods-card]').first().waitFor({ state: 'attached', timeout: 60000 })
+  await page.waitForTimeout(1500)
+  const result = await page.evaluate(async (total) => {
+    const el = document.querySelector('.app-page--active')
+    const falls = () => Number(el.querySelector('[data-test=goods-falls]')?.getAttribute('data-goods') ?? 0)
+    const frames = []
+    let last = performance.now()
+    let pages = 0
+    let shown = falls()
+    const began = performance.now()
+    await new Promise((resolve) => {
+      const step = (now) => {
+        frames.push(now - last)
+        last = now
+        if (falls() !== shown) {
+          shown = falls()
+          pages++
+        }
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+        if ((atEnd && shown >= total) || now - began > 240000) return resolve()
+        if (!atEnd) el.scrollTop += 60
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    return { frames: frames.slice(1), pages: pages + 1, shown }
+  }, GOODS)
+  return {
+    pages: result.pages,
+    goods: result.shown,
+    over50: result.frames.filter((f) => f > 50).length,
+    worst: Math.round(Math.max(...result.frames)),
+  }
+}

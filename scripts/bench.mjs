@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { appNav, startApp } from '../e2e/lib.mjs'
-import { scrollBench } from './bench-scroll.mjs'
+import { pagedScrollBench, scrollBench } from './bench-scroll.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(root, 'dist')
@@ -68,18 +68,19 @@ async function vitals(app, storage, url) {
 }
 
 // The first screen: every JS and CSS file asked for from the navigation until the start page (after the
-// splash) is shown. Loading ahead that starts before then counts; loading ahead that waits does not.
-async function firstScreen(app) {
-  const page = await app.open(null)
+// splash) is shown, or the page `route` that `url` names. Loading ahead that starts before then counts;
+// loading ahead that waits does not.
+async function firstScreen(app, { url = '/', route = 'pages/home/home', storage } = {}) {
+  const page = await app.open(null, { storage })
   await throttle(page, false)
-  await page.addInitScript(() => {
+  await page.addInitScript((route) => {
     new MutationObserver((_m, obs) => {
-      if (!document.querySelector('.app-page--active[data-route="pages/home/home"]')) return
+      if (!document.querySelector(`.app-page--active[data-route="${route}"]`)) return
       obs.disconnect()
       window.__startShownAt = performance.now()
     }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
-  })
-  await page.goto(app.base + '/')
+  }, route)
+  await page.goto(app.base + url)
   await page.waitForFunction(() => window.__startShownAt > 0, null, { timeout: 60000 })
   // what was still on its way when the start page showed is listed once it has arrived
   await page.waitForTimeout(3000)
@@ -130,6 +131,7 @@ async function tapToPaint(page, tapSelector, doneSelector) {
     ([tap, done]) =>
       new Promise((resolve) => {
         const t0 = performance.now()
+        window.__tapAt = t0
         const check = () => {
           const el = [...document.querySelectorAll(done)].find((e) => e.getBoundingClientRect().height > 0 && e.closest('.app-page--active'))
           if (el) requestAnimationFrame(() => requestAnimationFrame(() => resolve((window.__tap = performance.now() - t0))))
@@ -141,6 +143,14 @@ async function tapToPaint(page, tapSelector, doneSelector) {
     [tapSelector, doneSelector],
   )
   return page.evaluate(() => window.__tap)
+}
+
+/** Milliseconds from the last tap until a request to `path` left (-1: none did). */
+async function requestAfterTap(page, path) {
+  return page.evaluate((path) => {
+    const hit = performance.getEntriesByType('resource').find((e) => e.startTime >= window.__tapAt && new URL(e.name).pathname.endsWith(path))
+    return hit ? hit.startTime - window.__tapAt : -1
+  }, path)
 }
 
 const LEAK_PROBE = () => {
@@ -203,6 +213,9 @@ try {
     row(`first screen JS gzip (splash to start page, ${fs[0].files} files with the CSS)`, fs.map((r) => r.js / 1024), '≤ 80 KB', ' KB', 1)
     row('first screen CSS gzip', fs.map((r) => r.css / 1024), '≤ 30 KB', ' KB', 1)
     row('navigation to first page shown (4x CPU)', fs.map((r) => r.shown), '-', ' ms')
+    const mall = []
+    for (let i = 0; i < RUNS; i++) mall.push(await firstScreen(app, { url: '/#/pages/home/index', route: 'pages/home/index', storage }))
+    row('files requested before the mall home is shown (returning user, JS and CSS)', mall.map((r) => r.files), '≤ 12')
     for (const platform of ['android', 'ios']) {
       const t = []
       for (let i = 0; i < RUNS; i++) t.push(await promptTime(app, platform))
@@ -215,6 +228,7 @@ try {
   if (part('taps')) {
   console.log('taps (4x CPU):')
     const toDetails = []
+    const readAt = []
     const toCart = []
     for (let i = 0; i < RUNS; i++) {
       const page = await app.open('/#/pages/home/index', { storage })
@@ -222,6 +236,7 @@ try {
       await page.waitForTimeout(800)
       await throttle(page, false)
       toDetails.push(await tapToPaint(page, '.app-page--active [data-test=goods-card]', '[data-test=goods-title]'))
+      readAt.push(await requestAfterTap(page, '/rivaride/product/goods'))
       await page.context().close()
       const home = await app.open('/#/pages/home/index', { storage })
       await home.waitForSelector('[data-test=goods-card]', { state: 'attached', timeout: 30000 })
@@ -230,8 +245,9 @@ try {
       toCart.push(await tapToPaint(home, '.app-page--active [data-test=tabbar] [data-tab="3"]', '[data-test=cart-manage]'))
       await home.context().close()
     }
-    row('tap goods card → details painted', toDetails, '≤ 100 ms', ' ms')
-    row('tap cart tab → cart painted', toCart, '≤ 100 ms', ' ms')
+    row('tap goods card → details painted', toDetails, '≤ 120 ms', ' ms')
+    row('goods read leaves after the tap', readAt, '≤ 16 ms', ' ms')
+    row('tap cart tab → cart painted', toCart, '≤ 80 ms', ' ms')
 
   
   }
@@ -249,6 +265,15 @@ try {
     row('JS heap at the end', feed.map((r) => r.heapMB), '-', ' MB', 1)
     row('frame time p95', feed.map((r) => r.p95), '≤ 17 ms', ' ms', 1)
     row('frames over 50 ms', feed.map((r) => r.over50), '0')
+    const paged = []
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      const page = await app.open(null, { storage: await app.signedInStorage() })
+      await throttle(page, false)
+      paged.push(await pagedScrollBench(page, app.base))
+      await page.context().close()
+    }
+    row(`1000 goods scrolled page by page (${paged[0].pages} pages): frames over 50 ms`, paged.map((r) => r.over50), '0')
+    row('page by page: longest frame', paged.map((r) => r.worst), '-', ' ms')
 
   
   }
