@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { standinPlugin } from './standin/vitePlugin.ts'
 import { buildInfoPlugin } from './build/buildInfo.ts'
-import { vantStylesPlugin } from './build/vantStyles.ts'
+import { vantFolder, vantImports, vantStylesPlugin } from './build/vantStyles.ts'
 import { iconFontPlugin } from './build/iconFont.ts'
 import { bootPreloadPlugin } from './build/bootPreload.ts'
 import { cspPlugin } from './build/csp.ts'
@@ -14,36 +14,65 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const packages = ['pagesB', 'pagesC', 'subPackageTamsel', 'subPackageH5']
 
-// The app's own modules that the runtime reaches by static imports are always loaded before any page:
-// one chunk holds them, and the pages that share one import it from there (in place of many small
-// shared chunks, each a request of its own). Libraries keep their own chunks. What the small entry
-// needs itself stays out, so that the entry never waits for the runtime's chunk, and so do the first
-// reads (with the request layer), which the entry starts on a returning user's start: a small chunk
-// of their own arrives well before the runtime.
-const bootGraph = new Set<string>()
+// The runtime's chunk holds every module that boot.ts reaches by static imports, the libraries among
+// them (Vue, Pinia, the Vant pieces the frame uses), so that it is one file and one stylesheet; the pages
+// that share one of these modules import it from there. What the small entry needs itself stays out, so
+// that the entry never waits for this chunk, and so do the first reads (with the request layer), which
+// the entry starts on a returning user's start: a small chunk of their own arrives well before the runtime.
+// The pages a returning user starts on (the start page, the mall home, goods details from a shared link)
+// get one chunk each in the same way, so that their first screen is a few files. What the two home pages
+// both use rides with the runtime; goods details imports what it shares with the mall home from the mall
+// home's chunk. Every other page keeps its own split, and imports from these chunks what it shares.
+const FIRST_PAGES = [
+  { name: 'start', files: ['/src/pages/splash/splash.vue', '/src/pages/home/home.vue'], home: true },
+  { name: 'mall', files: ['/src/pages/home/index.vue'], home: true },
+  // named as the package's other chunks: it is goods details' own code
+  { name: 'pagesC~goodsDetails', files: ['/src/pagesC/goodsDetails/index.vue'], home: false },
+]
 const firstGraph = new Set<string>()
+const bootGraph = new Set<string>()
+const pageGraphs = new Map<string, Set<string>>(FIRST_PAGES.map((p) => [p.name, new Set<string>()]))
 function bootGraphPlugin(): Plugin {
   return {
     name: 'boot-graph',
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      const closure = (file: string) => {
+      // Vant's index re-exports every component: through it, a module reaches only the ones it names
+      const vantIndex = ids.find((id) => id.endsWith('/node_modules/vant/es/index.mjs'))
+      const vantPiece = (name: string) => ids.find((id) => id.endsWith(`/node_modules/vant/es/${vantFolder(name)}/index.mjs`))
+      const closure = (...files: string[]) => {
         const seen = new Set<string>()
         const walk = (id: string) => {
-          if (seen.has(id) || !id.startsWith(src + '/')) return
+          if (seen.has(id)) return
           seen.add(id)
-          this.getModuleInfo(id)?.importedIds.forEach(walk)
+          const info = this.getModuleInfo(id)
+          for (const dep of info?.importedIds ?? []) {
+            if (dep !== vantIndex) walk(dep)
+            else for (const name of vantImports(info?.code ?? '')) {
+              const piece = vantPiece(name)
+              if (piece) walk(piece)
+            }
+          }
         }
-        const root = ids.find((id) => id.endsWith(file))
-        if (root) walk(root)
+        for (const file of files) {
+          const root = ids.find((id) => id.endsWith(file))
+          if (root) walk(root)
+        }
         return seen
       }
+      const minus = (a: Set<string>, ...rest: Set<string>[]) => new Set([...a].filter((id) => !rest.some((r) => r.has(id))))
       const entry = closure('/src/main.ts')
-      firstGraph.clear()
-      for (const id of closure('/src/config/firstLoads.ts')) if (!entry.has(id)) firstGraph.add(id)
-      bootGraph.clear()
-      for (const id of closure('/src/boot.ts')) if (!entry.has(id) && !firstGraph.has(id)) bootGraph.add(id)
+      const first = minus(closure('/src/config/firstLoads.ts'), entry)
+      const boot = minus(closure('/src/boot.ts'), entry, first)
+      const pages = FIRST_PAGES.map((p) => minus(closure(...p.files), entry, first, boot))
+      // what both home pages use goes with the runtime, so that neither waits for the other's chunk
+      const homes = pages.filter((_, i) => FIRST_PAGES[i].home)
+      homes.forEach((a, i) => homes.forEach((b, j) => j > i && [...a].filter((id) => b.has(id)).forEach((id) => boot.add(id))))
+      const fill = (to: Set<string>, from: Set<string>) => (to.clear(), from.forEach((id) => to.add(id)))
+      fill(firstGraph, first)
+      fill(bootGraph, boot)
+      FIRST_PAGES.forEach((p, i) => fill(pageGraphs.get(p.name)!, minus(pages[i], boot, ...pages.slice(0, i))))
     },
   }
 }
@@ -63,8 +92,9 @@ export default defineConfig(({ mode }) => ({
           includeDependenciesRecursively: false,
           groups: [
             ...packages.map((name) => ({ name, test: new RegExp(`/src/${name}/`), entriesAware: true, entriesAwareMergeThreshold: 16000, priority: 2 })),
-            { name: 'first', test: (id: string) => firstGraph.has(id), priority: 4 },
-            { name: 'boot', test: (id: string) => bootGraph.has(id), priority: 3 },
+            { name: 'first', test: (id: string) => firstGraph.has(id), priority: 5 },
+            { name: 'boot', test: (id: string) => bootGraph.has(id), priority: 4 },
+            ...FIRST_PAGES.map((p) => ({ name: p.name, test: (id: string) => pageGraphs.get(p.name)!.has(id), priority: 3 })),
           ],
         },
       },
