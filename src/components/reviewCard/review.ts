@@ -1,5 +1,5 @@
 import { reviewer, type ReviewRecord } from '@/utils/goodsRecord'
-import { sanitize } from '@/utils/sanitize'
+import type { Sanitize } from '@/utils/sanitizeLater'
 
 export interface ReviewView extends ReviewRecord {
   who: { avatar: string; name: string }
@@ -7,7 +7,7 @@ export interface ReviewView extends ReviewRecord {
   pics: string[]
 }
 
-/** A review as a card draws it: who it shows, its sanitised text and its pictures. */
-export function reviewView(r: ReviewRecord): ReviewView {
+/** A review as a card draws it: who it shows, its text cleaned by `sanitize` and its pictures. */
+export function reviewView(r: ReviewRecord, sanitize: Sanitize): ReviewView {
   return { ...r, who: reviewer(r), html: sanitize(r.content), pics: Array.isArray(r.images) ? r.images.filter((p) => typeof p === 'string') : [] }
 }

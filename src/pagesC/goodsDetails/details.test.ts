@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sanitize } from '@/utils/sanitize'
 import { cardInfo, deliveryMoney, formatRichText, freightText, goodsIdsFromQuery, labelAction, previewTotal, readGoods, tabAt, tdWidth } from './details'
 
 describe('goods details helpers', () => {
@@ -30,7 +31,7 @@ describe('goods details helpers', () => {
   })
 
   it('fits pictures, widths and breaks of the description', () => {
-    const html = formatRichText('<p style="width:500px;color:red;">a<br/>b<br>c</p><img src="x.png" width="300" style="border:1px">')
+    const html = formatRichText('<p style="width:500px;color:red;">a<br/>b<br>c</p><img src="x.png" width="300" style="border:1px">', sanitize)
     expect(html).toContain('max-width:100%;color:red;')
     expect(html).not.toContain('500px')
     expect(html).not.toMatch(/width="300"|border/)
@@ -39,7 +40,7 @@ describe('goods details helpers', () => {
   })
 
   it('strips script and handlers from the description', () => {
-    const html = formatRichText('<p onclick="steal()">x</p><script>alert(1)</script><img src=x onerror="alert(2)"><a href="javascript:alert(3)">y</a>')
+    const html = formatRichText('<p onclick="steal()">x</p><script>alert(1)</script><img src=x onerror="alert(2)"><a href="javascript:alert(3)">y</a>', sanitize)
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/i)
   })
 
@@ -107,7 +108,7 @@ describe('readGoods', () => {
     expect(g.nutrition).toEqual([])
     expect(g.sku).toEqual([{ id: 51, price: '9.9', stock: 3, thumbnail: '', difference: ['a', '2'], state: 0 }])
     expect(g.freight).toBeUndefined()
-    expect(formatRichText(g.content)).toBe('7')
+    expect(formatRichText(g.content, sanitize)).toBe('7')
   })
 
   it.each([null, 'x', [], {}, { id: null }, { id: '' }, { title: 'no id' }])('names no goods for %j', (v) => expect(readGoods(v)).toBeNull())

@@ -1,4 +1,4 @@
-import { sanitize } from '@/utils/sanitize'
+import type { Sanitize } from '@/utils/sanitizeLater'
 import { isRec, list, num, rec, text } from '@/utils/read'
 import type { GoodsRecord, Id, SkuRecord } from '@/types/records'
 import { PRODUCTION_H5_URL } from '@/config/env'
@@ -49,8 +49,8 @@ export function tdWidth(count: number, index: number): string {
 
 const IMG_TAG = /<img\b[^>]*>/gi
 
-/** Pictures of the description fit the screen; then the text is cleaned so no server markup can run. */
-export function formatRichText(html: string | null | undefined): string {
+/** Pictures of the description fit the screen; then the text is cleaned (by `sanitize`) so no server markup can run. */
+export function formatRichText(html: string | null | undefined, sanitize: Sanitize): string {
   if (!html) return ''
   let out = html.replace(IMG_TAG, (tag) => tag.replace(/\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi, ''))
   out = out.replace(/style\s*=\s*"[^"]*"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))

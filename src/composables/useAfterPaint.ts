@@ -1,0 +1,26 @@
+import { ref, watch, type Ref } from 'vue'
+
+/** Runs `fn` in a task after the next frame has painted. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/**
+ * Turns true once `ready` has held and the frame that drew it has painted, so that what it guards is
+ * drawn a frame after the first screen instead of in the same long task.
+ */
+export function useAfterPaint(ready: () => boolean): Ref<boolean> {
+  const later = ref(false)
+  let asked = false
+  watch(
+    ready,
+    (ok) => {
+      if (!ok || asked) return
+      asked = true
+      afterPaint(() => (later.value = true))
+    },
+    { immediate: true, flush: 'post' },
+  )
+  return later
+}
