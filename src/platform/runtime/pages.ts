@@ -45,6 +45,7 @@ const MAX_IN_FLIGHT = 4
 const ahead: Loader[] = []
 let inFlight = 0
 let scheduled = false
+let held = 0
 
 function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
@@ -52,13 +53,14 @@ function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
 }
 
 function schedule(): void {
-  if (scheduled || !ahead.length || inFlight >= MAX_IN_FLIGHT) return
+  if (held || scheduled || !ahead.length || inFlight >= MAX_IN_FLIGHT) return
   scheduled = true
   whenIdle(drain)
 }
 
 function drain(deadline?: IdleDeadline): void {
   scheduled = false
+  if (held) return
   do {
     inFlight++
     ahead
@@ -70,6 +72,21 @@ function drain(deadline?: IdleDeadline): void {
       })
   } while (ahead.length && inFlight < MAX_IN_FLIGHT && deadline && deadline.timeRemaining() > IDLE_SLACK_MS)
   schedule()
+}
+
+/**
+ * A navigation is on its way: loading ahead waits until the release that this returns is called (when
+ * the new page's screen is in), so that its preload links never delay that page's first frame.
+ */
+export function holdAhead(): () => void {
+  held++
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    held--
+    schedule()
+  }
 }
 
 /** Queues page loaders to run in idle moments, after what is queued already. */

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type PackageName, type RouteEntry } from '@/config/routes'
-import { isExtraPage, loadAhead, pageLoader, preloadPackage } from './pages'
+import { holdAhead, isExtraPage, loadAhead, pageLoader, preloadPackage } from './pages'
 import { afterFirstScreen, firstScreenShown } from './firstScreen'
 import { splitUrl } from './query'
 import { tapGuard } from './tapGuard'
@@ -206,9 +206,13 @@ export function onAnyPageShow(fn: () => void): () => void {
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
   tapGuard.started()
+  const release = holdAhead()
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
-  void queue.then(() => tapGuard.ended())
+  void queue.then(() => {
+    tapGuard.ended()
+    afterFirstScreen(release)
+  })
   return run
 }
 
