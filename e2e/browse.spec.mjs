@@ -131,16 +131,16 @@ async function waitPages(n) {
   return productPages()
 }
 
-/** Where the first screen's cards stand: id, column and top within the feed. */
+/** Where the first screen's cards stand: id, column and top within the feed, once the feed has drawn them all. */
 const cardPlaces = (page) =>
-  page.evaluate(() => {
+  page.waitForFunction(() => document.querySelector('.app-page--active [data-test=goods-falls]')?.dataset.drawing === 'done').then(() => page.evaluate(() => {
     const feed = document.querySelector('.app-page--active [data-test=goods-falls]').getBoundingClientRect()
     return [...document.querySelectorAll('.app-page--active [data-test=goods-card]')]
       .map((c) => ({ id: c.dataset.id, r: c.getBoundingClientRect() }))
       .filter((c) => c.r.top - feed.top < 1200)
       .map((c) => `${c.id}@${Math.round(c.r.left - feed.left)},${Math.round(c.r.top - feed.top)}`)
       .sort()
-  })
+  }))
 
 test('mall home pages on to page 3, then says 暂无更多数据 without asking again', withShots('mall-paging', async (t, track) => {
   await app.reset()
