@@ -57,3 +57,45 @@ describe('window', () => {
     expect(left.before).toBe(300 + 10 + 100) // cards 0 and 2, the gap between them
   })
 })
+
+describe('window drawn a few cards a frame', () => {
+  // every card 100 px, gap 10: the left column holds ids 0, 2, 4, ... at tops 0, 110, 220, ...
+  const fresh = () => {
+    const w = createWindow<{ id: number }>(() => 100, key)
+    w.place(Array.from({ length: 20 }, (_, i) => ({ id: i })))
+    return w
+  }
+  const leftIds = (w: ReturnType<typeof fresh>, top: number, bottom: number, grow?: { top: number; bottom: number; cards: number }) =>
+    w.view(top, bottom, 1, 10, grow)[0].items.map((s) => s.item.id)
+
+  it('draws the screen at once and the rest of the window one card a frame, keeping the column height', () => {
+    const w = fresh()
+    const grow = { top: 0, bottom: 200, cards: 1 }
+    const frames: number[][] = []
+    do frames.push(leftIds(w, 0, 600, grow))
+    while (w.more())
+    expect(frames).toEqual([
+      [0, 2, 4],
+      [0, 2, 4, 6],
+      [0, 2, 4, 6, 8],
+      [0, 2, 4, 6, 8, 10],
+    ])
+    const [left] = w.view(0, 600, 1, 10, grow)
+    expect(left.after).toBe(4 * 100 + 3 * 10)
+  })
+
+  it('keeps what it drew, adds what the screen newly shows, and drops what left the window', () => {
+    const w = fresh()
+    const grow = (top: number) => ({ top, bottom: top + 100, cards: 1 })
+    leftIds(w, 0, 300, grow(0))
+    while (w.more()) leftIds(w, 0, 300, grow(0))
+    // a jump down: the screen's cards at once, the window around them a card a frame
+    // (left tops: id 12 at 660, 14 at 770, 16 at 880, 18 at 990)
+    expect(leftIds(w, 700, 1000, grow(800))).toEqual([14, 16, 18])
+    expect(w.more()).toBe(true)
+    expect(leftIds(w, 700, 1000, grow(800))).toEqual([12, 14, 16, 18])
+    expect(w.more()).toBe(false)
+    // back up: the cards the screen shows again come at once, with one more of the window
+    expect(leftIds(w, 0, 300, grow(100))).toEqual([0, 2, 4])
+  })
+})

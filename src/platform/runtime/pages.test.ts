@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadAhead } from './pages'
+import { holdAhead, loadAhead } from './pages'
 
 // Idle moments are driven by hand: each call of idle(ms) runs one waiting callback with ms left.
 let waiting: IdleRequestCallback[] = []
@@ -53,5 +53,22 @@ describe('loading pages ahead', () => {
     settle.get('f')!(true)
     await new Promise((r) => setTimeout(r))
     expect(idle(50)).toBe(false)
+  })
+
+  it('starts nothing while a navigation holds it, and goes on when the last hold is released', () => {
+    const started: string[] = []
+    const settle = new Map<string, (ok: boolean) => void>()
+    const first = holdAhead()
+    const second = holdAhead()
+    loadAhead(['g', 'h'].map((n) => loader(n, 1, started, settle)))
+    while (idle(50));
+    expect(started).toEqual([])
+    first()
+    first() // a release counts once
+    while (idle(50));
+    expect(started).toEqual([])
+    second()
+    idle(50)
+    expect(started).toEqual(['g', 'h'])
   })
 })
