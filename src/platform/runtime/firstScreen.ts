@@ -1,5 +1,10 @@
 import { requestsInFlight } from '../network'
 
+function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 // Work that can wait (loading pages ahead, the update check) runs once the first screen is in, so that
 // it never competes with the first page's reads and pictures.
 
@@ -27,10 +32,12 @@ function whenQuiet(fn: () => void): void {
     if ((quiet && quietBefore) || performance.now() - start > QUIET_LIMIT_MS) fn()
     else {
       quietBefore = quiet
-      setTimeout(check, QUIET_STEP_MS)
+      setTimeout(() => afterPaint(check), QUIET_STEP_MS)
     }
   }
-  check()
+  // pictures are placed by a layout: each look comes just after a frame, when the layout is done and
+  // reading it costs nothing, never in the middle of a page's first drawing
+  afterPaint(check)
 }
 
 /** The runtime calls this once, when the first page is shown. */
