@@ -24,7 +24,7 @@ const discAngle = (page) =>
     return Math.round(((Math.atan2(m.b, m.a) * 180) / Math.PI + 360) % 360)
   })
 
-test('task centre: today is the third day; two quick taps sign once; moving check, then still checks and +10 points', withShots('task-sign', async (t, track) => {
+test('task centre: today is the third day; two quick taps sign once; moving check, then still checks and +1 point', withShots('task-sign', async (t, track) => {
   const page = track(
     await openPage('pagesB/taskCenter/index', {
       scripts: [
@@ -51,7 +51,7 @@ test('task centre: today is the third day; two quick taps sign once; moving chec
   await page.locator('[data-test=check-still]').nth(2).waitFor({ timeout: 3000 })
   assert.equal(await page.locator('[data-test=check-moving]').count(), 0)
   assert.equal(await btn.getAttribute('data-signed'), '1')
-  await page.locator('[data-test=points]', { hasText: String(before + 10) }).waitFor()
+  await page.locator('[data-test=points]', { hasText: String(before + 1) }).waitFor()
   await btn.click()
   await page.waitForTimeout(300)
   assert.equal((await calls(app, '/rivaride.sign/doSign')).length, 1)

@@ -46,6 +46,19 @@ test('a script in the article does not run', withShots('agreement-script', async
   assert.doesNotMatch(html, /<script|onerror|javascript:/)
 }))
 
+test('the chat greets whoever is signed in by name and masked phone', withShots('service-greeting', async (t, track) => {
+  await app.reset()
+  for (const [phone, greeting] of [
+    ['13800000000', '您好，麦朵小农（138****0000），请问有什么可以帮您？'],
+    ['13900000000', '您好，麦朵用户0000（139****0000），请问有什么可以帮您？'],
+  ]) {
+    const page = track(await app.open('/#/pages/service/service', { storage: await app.signedInStorage(phone) }))
+    await page.frameLocator('[data-route="pages/service/service"] iframe').getByText(greeting).waitFor()
+    if (phone === '13800000000') await shot(page, 'service-greeting')
+    await page.context().close()
+  }
+}))
+
 test('the service page opens the chat with encoded visitor values; the floating button leads there', withShots('service', async (t, track) => {
   await app.reset()
   const user = { mobile: '13800000000', username: '小麦 & 朋友#1', avatar: '/__standin/img/avatar/1.svg?s=2' }

@@ -18,11 +18,21 @@ describe('stand-in pictures', () => {
     ['ad-page', '2'],
     ['ad-porcelain', '1'],
     ['ad-cat3', '1'],
+    ['plant', 'tomato'],
+    ['plant', 'strawberry'],
+    ['dish', 'P002'],
+    ['dish', '1'],
+    ['dish', 'lecai'],
+    ['proof', '5'],
+    ['proof', '205-2'],
+    ['courier', 'sf'],
   ])('draws %s %s as a whole picture without a placeholder label', (kind, name) => {
     const svg = pictureSvg(kind, name)!
     expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/)
     expect(svg).not.toMatch(/NaN|undefined/)
     expect(svg).not.toContain(`${kind} ${name}`)
+    // no words in Latin letters in the picture itself
+    expect(svg.replace(/<[^>]*>/g, '')).not.toMatch(/[A-Za-z]/)
   })
 
   it('every produce kind has a drawing and goods and categories name their produce', () => {

@@ -49,6 +49,8 @@ const PRODUCE: Record<string, Draw> = {
     `<path d="M-110 -20 C-100 -90 90 -100 115 -30 C130 30 90 90 0 90 C-80 90 -120 40 -110 -20z" fill="#c62828"/><path d="M-80 -20 C-40 -40 0 0 40 -30 M-60 30 C-20 10 30 50 80 20" stroke="#ffcdd2" stroke-width="7" fill="none"/><path d="M-110 -20 C-100 -90 90 -100 115 -30" stroke="#fff3e0" stroke-width="12" fill="none"/>`,
   绿茶: () => cup('#9ccc65', '#33691e'),
   红茶: () => cup('#bf360c', '#4e342e'),
+  番茄: () =>
+    `<path d="M0 -78 C66 -84 112 -40 110 12 C108 72 58 104 0 104 C-58 104 -108 72 -110 12 C-112 -40 -66 -84 0 -78z" fill="#e53935"/><path d="M0 -78 C66 -84 112 -40 110 12 C108 72 58 104 0 104z" fill="#b71c1c" opacity="0.3"/><path d="M0 -96 L12 -78 L40 -84 L22 -64 L40 -50 L10 -56 L0 -34 L-10 -56 L-40 -50 L-22 -64 L-40 -84 L-12 -78z" fill="#2e7d32"/><path d="M0 -96 q2 -14 10 -22" stroke="#33691e" stroke-width="7" fill="none"/><ellipse cx="-50" cy="-26" rx="18" ry="12" fill="#fff" opacity="0.45"/>`,
   土蜂蜜: () =>
     `<rect x="-70" y="-60" width="140" height="160" rx="24" fill="#ffb300"/><rect x="-70" y="-60" width="140" height="160" rx="24" fill="#ff8f00" opacity="0.3"/><rect x="-80" y="-90" width="160" height="36" rx="10" fill="#8d6e63"/><rect x="-50" y="-10" width="100" height="56" rx="8" fill="#fff8e1"/><text x="0" y="27" font-size="26" text-anchor="middle" fill="#6d4c41" font-family="sans-serif">蜂蜜</text><path d="M60 -110 L120 -170" stroke="#a1887f" stroke-width="10"/><ellipse cx="56" cy="-104" rx="18" ry="12" fill="#a1887f"/>`,
 }
@@ -152,6 +154,45 @@ function certificate(): string {
 
 const num = (s: string) => Number.parseInt(s, 10)
 
+// the farm's crops by seed name, plant code and the seed log's index
+const CROPS: Record<string, string> = { tomato: '番茄', lettuce: '生菜', strawberry: '草莓', P001: '番茄', P002: '生菜', P003: '草莓', 0: '番茄', 1: '生菜', 2: '草莓' }
+const cropOf = (name: string) => CROPS[name] ?? ['番茄', '生菜', '草莓'][hash(name) % 3]
+
+/** A harvested crop served on a plate. */
+function dish(kind: string, size = 200): string {
+  const c = size / 2
+  const back = BACKS[hash(kind) % BACKS.length]
+  const body = `<rect width="${size}" height="${size}" fill="${back}"/><ellipse cx="${c}" cy="${c * 1.18}" rx="${c * 0.9}" ry="${c * 0.56}" fill="#fff" stroke="#e0e0e0" stroke-width="${size * 0.02}"/><ellipse cx="${c}" cy="${c * 1.18}" rx="${c * 0.62}" ry="${c * 0.36}" fill="#f5f5f5"/>${g(c * 0.78, c * 1.02, size / 640, PRODUCE[kind]())}${g(c * 1.22, c * 1.06, size / 720, PRODUCE[kind]())}${g(c, c * 1.16, size / 600, PRODUCE[kind]())}`
+  return svg(size, size, body)
+}
+
+/** A basket of what a pick brought home from other farms. */
+function basket(size = 200): string {
+  const c = size / 2
+  const body = `<rect width="${size}" height="${size}" fill="#f1f8e9"/>${g(c * 0.62, c * 0.9, size / 700, PRODUCE['番茄']())}${g(c * 1.34, c * 0.86, size / 700, PRODUCE['草莓']())}${g(c, c * 0.8, size / 640, PRODUCE['生菜']())}<path d="M${c * 0.2} ${c * 1.02} L${c * 1.8} ${c * 1.02} L${c * 1.56} ${c * 1.8} L${c * 0.44} ${c * 1.8}z" fill="#a1887f"/>${[0.55, 0.85, 1.15, 1.45].map((k) => `<path d="M${c * k} ${c * 1.06} L${c * (k + 0.04)} ${c * 1.76}" stroke="#6d4c41" stroke-width="${size * 0.02}"/>`).join('')}<path d="M${c * 0.2} ${c * 1.02} L${c * 1.8} ${c * 1.02}" stroke="#6d4c41" stroke-width="${size * 0.035}"/><path d="M${c * 0.4} ${c * 1.02} C${c * 0.4} ${c * 0.2} ${c * 1.6} ${c * 0.2} ${c * 1.6} ${c * 1.02}" stroke="#8d6e63" stroke-width="${size * 0.03}" fill="none"/>`
+  return svg(size, size, body)
+}
+
+/** A buyer's photo for an after-sales case: the produce in its opened parcel on a table. */
+function parcel(name: string, size = 400): string {
+  const kinds = Object.keys(PRODUCE)
+  const kind = kinds[hash(name) % kinds.length]
+  const c = size / 2
+  const tilt = (hash(name) % 3) * 6 - 6
+  const body = `<rect width="${size}" height="${size}" fill="#eceff1"/><rect y="${size * 0.62}" width="${size}" height="${size * 0.38}" fill="#d7ccc8"/><g transform="rotate(${tilt} ${c} ${c})"><path d="M${c * 0.34} ${c * 0.9} L${c * 1.66} ${c * 0.9} L${c * 1.58} ${c * 1.7} L${c * 0.42} ${c * 1.7}z" fill="#c8a06a"/><path d="M${c * 0.34} ${c * 0.9} L${c * 0.1} ${c * 0.62} L${c * 0.62} ${c * 0.62} L${c * 0.74} ${c * 0.9}z M${c * 1.66} ${c * 0.9} L${c * 1.9} ${c * 0.62} L${c * 1.38} ${c * 0.62} L${c * 1.26} ${c * 0.9}z" fill="#d7b47d"/>${g(c, c * 0.86, size / 560, PRODUCE[kind]())}<path d="M${c * 0.34} ${c * 1.02} L${c * 1.66} ${c * 1.02}" stroke="#8d6e63" stroke-width="${size * 0.025}"/><rect x="${c * 1.1}" y="${c * 1.22}" width="${c * 0.36}" height="${c * 0.24}" fill="#fff" opacity="0.85"/></g>`
+  return svg(size, size, body)
+}
+
+/** A courier's logo: a delivery van in the courier's colour. */
+function courierLogo(name: string): string {
+  const color = ['#1e88e5', '#e53935', '#43a047', '#fb8c00', '#5e35b1'][hash(name) % 5]
+  return svg(
+    120,
+    120,
+    `<circle cx="60" cy="60" r="58" fill="${color}"/><rect x="20" y="42" width="50" height="34" rx="4" fill="#fff"/><path d="M70 52 L88 52 L100 64 L100 76 L70 76z" fill="#fff"/><path d="M76 56 L86 56 L94 64 L76 64z" fill="${color}" opacity="0.6"/><circle cx="38" cy="80" r="8" fill="#37474f"/><circle cx="86" cy="80" r="8" fill="#37474f"/>`,
+  )
+}
+
 /** The picture for a stand-in address `/__standin/img/<kind>/<name>.svg`, or null for kinds drawn elsewhere. */
 export function pictureSvg(kind: string, name: string): string | null {
   const [first, rest] = name.split('-')
@@ -168,6 +209,10 @@ export function pictureSvg(kind: string, name: string): string | null {
   if (kind === 'expert') return avatar('expert' + name)
   if (kind === 'label') return name === 'organic' ? badge('有机', '#43a047') : name === 'quality' ? badge('质检', '#1e88e5') : badge('包邮', '#fb8c00')
   if (kind === 'cert') return certificate()
+  if (kind === 'plant') return productPhoto(cropOf(name), 0, 200)
+  if (kind === 'dish') return name === 'lecai' ? basket() : dish(cropOf(name))
+  if (kind === 'proof') return parcel(name)
+  if (kind === 'courier') return courierLogo(name)
   if (kind.startsWith('ad-')) {
     const [k, head, sub, back] = BANNERS[(hash(kind) + num(name)) % BANNERS.length]
     if (kind === 'ad-open') return banner(600, 800, k, head, sub, back)

@@ -275,6 +275,33 @@ export interface FarmUser {
   energy: number
 }
 
+/**
+ * A shop user's farm record. Its energy is the shop user's own figure (the farm counts it in hundredths),
+ * so a harvest shows on the my page and a lottery draw on the farm's energy page.
+ */
+export function farmUserOf(u: User, rest: Pick<FarmUser, 'level' | 'strength' | 'buyStrength'>): FarmUser {
+  const fu = { user_id: u.id, nickname: u.nickname, avatar: u.avatar, ...rest } as FarmUser
+  Object.defineProperty(fu, 'energy', {
+    enumerable: true,
+    get: () => Math.round(u.energy * 100),
+    set: (v: number) => {
+      u.energy = Math.round(v) / 100
+    },
+  })
+  return fu
+}
+
+/** Points and energy an order's lines earn, by their goods' ratios: the checkout's promise and the order's own figures. */
+export function orderRewards(lines: Array<{ goods: Pick<Goods, 'point_ratio' | 'energy_ratio'> | undefined; number: number }>) {
+  let point_count = 0
+  let energy_count = 0
+  for (const l of lines) {
+    point_count += (l.goods?.point_ratio ?? 0) * l.number
+    energy_count += (l.goods?.energy_ratio ?? 0) * l.number
+  }
+  return { point_count, energy_count }
+}
+
 export interface StrengthOrder {
   orderNo: string
   user_id: number
@@ -593,15 +620,15 @@ export function orderLine(id: number, orderId: number, g: Goods, skuIndex: numbe
   }
 }
 
-export function orderPay(lines: OrderLine[], freightFen: number, paid: boolean, paytime: number) {
+export function orderPay(lines: OrderLine[], goods: Goods[], freightFen: number, paid: boolean, paytime: number) {
   const sub = lines.reduce((n, l) => n + toFen(l.price) * l.number, 0)
+  const rewards = orderRewards(lines.map((l) => ({ goods: goods.find((g) => g.id === l.goods_id), number: l.number })))
   return {
     price: money(sub + freightFen),
     actual_payment: money(sub + freightFen),
     freight_price: money(freightFen),
     number: lines.reduce((n, l) => n + l.number, 0),
-    point_count: Math.floor(sub / 1000),
-    energy_count: Math.floor(sub / 2000),
+    ...rewards,
     paymenttime_text: paid ? farmTime(paytime) : '',
     notice: paid ? '余额支付' : '',
   }
@@ -652,7 +679,7 @@ function buildOrders(goods: Goods[], addr: Address, now: number) {
       logistics: shipped ? { status: taken ? '已签收' : '运输中' } : null,
       address: { ...addrRec },
       address_id: addr.id,
-      pay: orderPay(lines, toFen(g0.freight.price), paid, created + 60),
+      pay: orderPay(lines, goods, toFen(g0.freight.price), paid, created + 60),
       goods: lines,
       deleted: false,
       comment: null,
@@ -774,6 +801,7 @@ export function createWorld(): World {
     {
       id: 1,
       mobile: SEED.phone,
+      username: '麦朵小农',
       nickname: '麦朵小农',
       pay_pwd: SEED.payPassword,
       money: '1000.00',
@@ -866,12 +894,12 @@ export function createWorld(): World {
       order_id: order ? order.id : 0,
       direction: income ? 'income' : 'expenses',
     })
-    pointLog.push({ id: n, user_id: 1, memo: n % 2 ? '每日签到' : '购物奖励', createtime: now - n * DAY, money: n % 4 === 0 ? -50 : 10 + n, direction: n % 4 === 0 ? 'expenses' : 'income' })
+    pointLog.push({ id: n, user_id: 1, memo: n % 2 ? '每日签到' : '购物奖励', createtime: now - n * DAY, money: n % 2 ? 1 : n % 4 === 0 ? -50 : 10 + n, direction: n % 4 === 0 ? 'expenses' : 'income' })
     energyLog.push({ id: n, user_id: 1, memo: n % 3 ? '购物获得能量' : '抽奖消耗', createtime: now - n * DAY, money: n % 3 ? 20 + n : -100, direction: n % 3 ? 'income' : 'expenses' })
   }
   const farmUsers: FarmUser[] = [
-    { user_id: 1, nickname: user.nickname, avatar: user.avatar, level: 3, strength: 5, buyStrength: 2, energy: 865000 },
-    { user_id: 2, nickname: user2.nickname, avatar: user2.avatar, level: 1, strength: 3, buyStrength: 0, energy: 30000 },
+    farmUserOf(user, { level: 3, strength: 5, buyStrength: 2 }),
+    farmUserOf(user2, { level: 1, strength: 3, buyStrength: 0 }),
     { user_id: 101, nickname: '农场主阿福', avatar: img('avatar', 101), level: 5, strength: 5, buyStrength: 0, energy: 500000 },
     { user_id: 102, nickname: '菜园小王', avatar: img('avatar', 102), level: 2, strength: 5, buyStrength: 0, energy: 120000 },
   ]
@@ -1041,7 +1069,7 @@ export function buildAfterSalesUser(goods: Goods[], now: number, ids: { order: n
       logistics: delivertime ? { status: taketime ? '已签收' : '运输中' } : null,
       address: { name: address.name, mobile: address.mobile, address: `${address.province}/${address.city}/${address.district}/${address.address}`, label: address.label },
       address_id: address.id,
-      pay: orderPay(lines, 0, true, now - age * 3600 + 60),
+      pay: orderPay(lines, goods, 0, true, now - age * 3600 + 60),
       goods: lines,
       deleted: false,
       comment: null,

@@ -128,3 +128,50 @@ describe('stand-in frame', () => {
     farm.close()
   })
 })
+
+describe('stand-in world', () => {
+  const get = (path: string, token: string) => call(path, { method: 'GET', headers: { token } })
+  const shopEnergy = async (token: string) => Number((await call('/shop-api/rivaride/user/energyLog', { headers: { token } })).data.energy)
+  const farmEnergy = async (token: string) => (await get('/farm-api/user/info', token)).data.energy / 100
+
+  it('the farm and the shop keep one energy figure through a harvest and a lottery draw', async () => {
+    const token = await signIn()
+    expect([await shopEnergy(token), await farmEnergy(token)]).toEqual([8650, 8650])
+    const harvest = await call('/farm-api/land/receiveLandOne', { headers: { token } })
+    expect(harvest.data).toBeGreaterThan(0)
+    const afterHarvest = 8650 + harvest.data / 100
+    expect([await shopEnergy(token), await farmEnergy(token)]).toEqual([afterHarvest, afterHarvest])
+    expect((await call('/shop-api/rivaride.sign/doPrizeDraw', { headers: { ...form, token }, body: encodeForm({ multiple: 1 }) })).code).toBe(1)
+    const afterDraw = Math.round((afterHarvest - 100) * 100) / 100
+    expect([await shopEnergy(token), await farmEnergy(token)]).toEqual([afterDraw, afterDraw])
+    const my = await call('/shop-api/rivaride/user/my', { headers: { token } })
+    expect(JSON.stringify(my.data)).toContain(`"energy":${afterDraw}`)
+  })
+
+  it("the sign-in's points-log row is what it gave, and what the week promised", async () => {
+    const token = await signIn()
+    const week = (await call('/shop-api/rivaride.sign/sign', { headers: { token } })).data.list
+    const before = (await call('/shop-api/rivaride/user/pointLog', { headers: { token } })).data.point
+    const signed = await call('/shop-api/rivaride.sign/doSign', { headers: { token } })
+    const log = (await call('/shop-api/rivaride/user/pointLog', { headers: { token } })).data
+    expect(signed.data.point).toBe(1)
+    expect(week.every((d: { point: number }) => d.point === 1)).toBe(true)
+    expect([log.point - before, log.list.data[0].money, log.list.data[0].memo]).toEqual([1, 1, '每日签到'])
+  })
+
+  it("an order's detail shows the points and energy its checkout promised", async () => {
+    const token = await signIn()
+    const data = [
+      { goods_id: 5, sku_id: 51, number: 2 },
+      { goods_id: 7, sku_id: 71, number: 1 },
+    ]
+    const preview = await call('/shop-api/rivaride/order/getOrderGoodsList', { headers: { ...form, token }, body: encodeForm({ address_id: 1, data }) })
+    const { point_count, energy_count } = preview.data.orderData.statis
+    expect(point_count).toBeGreaterThan(0)
+    expect(energy_count).toBeGreaterThan(0)
+    const order = { address_id: 1, lists: [{ coupon_id: '', shop_id: 1, products: data.map((d) => ({ freight_id: 1, ...d })) }] }
+    const created = await call('/shop-api/rivaride/order/addOrder', { headers: { ...form, token }, body: encodeForm({ token: preview.data.token, order }) })
+    const detail = await get(`/shop-api/rivaride/order/getOrderInfo?id=${created.data.list[0].order_id}`, token)
+    expect([detail.data.pay.point_count, detail.data.pay.energy_count]).toEqual([point_count, energy_count])
+  })
+})

@@ -1,5 +1,5 @@
 import { type Registrar, type Ctx, shopOk, shopFail, requireUser, openSession } from '../kit.ts'
-import { SEED, type User, type World, makeUser, nextId } from '../seed.ts'
+import { SEED, type User, type World, makeUser, nextId, farmUserOf } from '../seed.ts'
 import { fields, text, num, isPhone, shopPage, nowSec } from '../kit.ts'
 
 /** The user record as `loadUserDetail` answers it: no secrets, order counts made now. */
@@ -39,7 +39,7 @@ function newUser(world: World, mobile: string): User {
     now,
   )
   world.users.push(u)
-  world.farm.users.push({ user_id: id, nickname: u.nickname, avatar: u.avatar, level: 1, strength: 3, buyStrength: 0, energy: 0 })
+  world.farm.users.push(farmUserOf(u, { level: 1, strength: 3, buyStrength: 0 }))
   return u
 }
 

@@ -3,7 +3,8 @@ import { type Registrar, shopOk, shopFail, requireUser } from '../kit.ts'
 import { type User, type World, nextId } from '../seed.ts'
 import { fields, text, num, nowSec } from '../kit.ts'
 
-const SIGN_POINTS = [5, 5, 10, 10, 15, 15, 30]
+// a day's sign-in gives what the points page's bubble promises (+1)
+const SIGN_POINTS = [1, 1, 1, 1, 1, 1, 1]
 
 /** Local (Asia/Shanghai) date text of a unix time. */
 function day(sec: number): string {
@@ -89,7 +90,7 @@ export function register(r: Registrar) {
     if (w.draws.filter((d) => d.user_id === u.id).length >= w.prize.remaining_count) return shopFail('今日抽奖次数已用完')
     const cost = w.prize.prize_power * multiple
     if (u.energy < cost) return shopFail('能量不足')
-    u.energy -= cost
+    u.energy = Math.round((u.energy - cost) * 100) / 100
     w.energyLog.unshift({ id: nextId(w, 'log'), user_id: u.id, memo: '抽奖消耗', createtime: nowSec(), money: -cost, direction: 'expenses' })
     const point = w.prize.next ?? w.prize.prize_info[randomInt(w.prize.prize_info.length)]
     delete w.prize.next

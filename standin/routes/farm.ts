@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { type Registrar, type Ctx, farmOk, farmFail, requireUser } from '../kit.ts'
-import { type World, type Land, type FarmUser, farmTime, cropFolders } from '../seed.ts'
+import { type World, type Land, type FarmUser, farmTime, cropFolders, farmUserOf } from '../seed.ts'
 import { issuePayment } from './payments.ts'
 import { fields, text, num, farmPage, nowSec } from '../kit.ts'
 
@@ -29,7 +29,8 @@ function farmUser(world: World, userId: number): FarmUser {
   let fu = world.farm.users.find((x) => x.user_id === userId)
   if (!fu) {
     const u = world.users.find((x) => x.id === userId)
-    fu = { user_id: userId, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '', level: 1, strength: 3, buyStrength: 0, energy: 0 }
+    const rest = { level: 1, strength: 3, buyStrength: 0 }
+    fu = u ? farmUserOf(u, rest) : { user_id: userId, nickname: '', avatar: '', ...rest, energy: 0 }
     world.farm.users.push(fu)
   }
   return fu

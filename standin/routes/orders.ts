@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { type Registrar, type Ctx, shopOk, shopFail, requireUser } from '../kit.ts'
-import { type World, type Order, type User, money, toFen, farmTime, nextId, orderLine, orderPay } from '../seed.ts'
+import { type World, type Order, type User, money, toFen, farmTime, nextId, orderLine, orderPay, orderRewards } from '../seed.ts'
 import { findGoods, findSku } from './goods.ts'
 import { issuePayment, markOrdersPaid, addMoneyLog } from './payments.ts'
 import { fields, text, num, shopPage, nowSec } from '../kit.ts'
@@ -83,8 +83,7 @@ function preview(world: World, wanted: WantedLine[]) {
     const mine = lines.filter((l) => l.goods.shop_id === shop)
     const sub = mine.reduce((n, l) => n + toFen(l.sku.price) * l.number, 0)
     const freight = Math.max(0, ...mine.map((l) => toFen(l.goods.freight.price)))
-    const point_count = mine.reduce((n, l) => n + (l.goods.point_ratio ? l.number * l.goods.point_ratio : 0), 0)
-    const energy_count = mine.reduce((n, l) => n + (l.goods.energy_ratio ? l.number * l.goods.energy_ratio : 0), 0)
+    const { point_count, energy_count } = orderRewards(mine)
     allfreight += freight
     allsub += sub + freight
     allnum += mine.reduce((n, l) => n + l.number, 0)
@@ -186,7 +185,7 @@ export function register(r: Registrar) {
         logistics: null,
         address: { name: address.name, mobile: address.mobile, address: `${address.province}/${address.city}/${address.district}/${address.address}`, label: address.label },
         address_id: address.id,
-        pay: orderPay(goodsLines, freight, false, 0),
+        pay: orderPay(goodsLines, w.goods, freight, false, 0),
         goods: goodsLines,
         deleted: false,
         comment: null,
