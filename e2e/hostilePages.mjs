@@ -1,7 +1,9 @@
-// Every built page, opened with each kind of bad server answer: no page error, never a blank screen.
+// Every page of the route table, opened with each kind of bad server answer: no page error, never a blank
+// screen, and no script address from a server ever runs.
 // A new page joins by adding one row to PAGES; the hostilePages*.spec.mjs files share the rows between them.
 import { describe, test, before, after } from 'node:test'
 import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
 import { startApp, shot } from './lib.mjs'
 
 let app
@@ -108,6 +110,20 @@ function emptyLists(v) {
   return v
 }
 
+// an address that would run in the app's origin if anything opened it; the marker it sets must stay unset
+const SCRIPT_ADDRESS = 'javascript:top.__hostileRan=1'
+const ADDRESS_KEY = /url|link|img|image|avatar|src|logo|media|thumb|cover|path|href/i
+
+/** Every address in the answer (by its key or its look) swapped for a script address. */
+function scriptAddresses(v, key = '', top = true) {
+  if (Array.isArray(v)) return v.map((x) => scriptAddresses(x, key, false))
+  if (v && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, top && ENVELOPE_KEYS.has(k) ? x : scriptAddresses(x, k, false)]))
+  }
+  if (typeof v === 'string' && (ADDRESS_KEY.test(key) || /^(https?:|\/)/.test(v))) return SCRIPT_ADDRESS
+  return v
+}
+
 const nullData = (url) =>
   url.includes('/farm-api/') ? { success: true, errorCode: 0, message: 'ok', data: null } : { code: 1, msg: 'ok', data: null }
 
@@ -119,6 +135,7 @@ const MODES = {
   'HTTP 500': async (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>500</h1>' }),
   'broken JSON': async (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":1,"data":' }),
   offline: async (route) => route.abort('internetdisconnected'),
+  'script addresses': async (route) => route.fulfill({ json: scriptAddresses(await realJson(route)) }),
 }
 
 async function realJson(route) {
@@ -170,7 +187,14 @@ async function openHostile(row, mode) {
     for (const b of bars) text = text.replace(b.innerText, '')
     return text.trim()
   }, row.visible)
+  if (await page.evaluate(() => window.__hostileRan).catch(() => undefined)) faults.push('a script address ran')
   return { page, faults, drawn }
+}
+
+/** The paths of the app's route table, read from its source. */
+function routeTable() {
+  const source = readFileSync(new URL('../src/config/routes.ts', import.meta.url), 'utf8')
+  return [...source.matchAll(/^\s*\['([^']+)'/gm)].map((m) => m[1])
 }
 
 /** Runs every `of`-th row starting at `shard`, in a file of its own, so that each file stays within its time. */
@@ -180,6 +204,11 @@ export function hostileSuite(shard, of) {
     signedIn = await app.signedInStorage()
   })
   after(() => app.close())
+  if (shard === 0)
+    test('the table holds every page of the route table', () => {
+      const rows = new Set(PAGES.map((r) => r.url.split('?')[0]))
+      assert.deepEqual(routeTable().filter((p) => !rows.has(p)), [])
+    })
   describe('bad answers', { concurrency: 1 }, () => {
     for (const row of PAGES.filter((_, i) => i % of === shard)) {
       test(`${row.url}${row.platform ? ` (${row.platform})` : ''} holds with every bad answer`, async () => {

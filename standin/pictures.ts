@@ -173,10 +173,11 @@ function basket(size = 200): string {
   return svg(size, size, body)
 }
 
-/** A buyer's photo for an after-sales case: the produce in its opened parcel on a table. */
+/** A buyer's photo for an after-sales case ("<goods>-<case>"): the goods' produce in its opened parcel. */
 function parcel(name: string, size = 400): string {
+  const goods = num(name.split('-')[0])
   const kinds = Object.keys(PRODUCE)
-  const kind = kinds[hash(name) % kinds.length]
+  const kind = goods > 0 && name.includes('-') ? produceOfGoods(goods) : kinds[hash(name) % kinds.length]
   const c = size / 2
   const tilt = (hash(name) % 3) * 6 - 6
   const body = `<rect width="${size}" height="${size}" fill="#eceff1"/><rect y="${size * 0.62}" width="${size}" height="${size * 0.38}" fill="#d7ccc8"/><g transform="rotate(${tilt} ${c} ${c})"><path d="M${c * 0.34} ${c * 0.9} L${c * 1.66} ${c * 0.9} L${c * 1.58} ${c * 1.7} L${c * 0.42} ${c * 1.7}z" fill="#c8a06a"/><path d="M${c * 0.34} ${c * 0.9} L${c * 0.1} ${c * 0.62} L${c * 0.62} ${c * 0.62} L${c * 0.74} ${c * 0.9}z M${c * 1.66} ${c * 0.9} L${c * 1.9} ${c * 0.62} L${c * 1.38} ${c * 0.62} L${c * 1.26} ${c * 0.9}z" fill="#d7b47d"/>${g(c, c * 0.86, size / 560, PRODUCE[kind]())}<path d="M${c * 0.34} ${c * 1.02} L${c * 1.66} ${c * 1.02}" stroke="#8d6e63" stroke-width="${size * 0.025}"/><rect x="${c * 1.1}" y="${c * 1.22}" width="${c * 0.36}" height="${c * 0.24}" fill="#fff" opacity="0.85"/></g>`
