@@ -98,5 +98,6 @@ test('a refused answer shows the server message in a 提示 modal and keeps the 
   assert.ok((await modal.innerText()).includes('提示'))
   assert.ok((await modal.innerText()).includes('网络连接失败，请稍后重试'))
   assert.equal(await offline.getByText(/request:fail/).count(), 0)
-  await offline.locator('[data-test=track-card]').waitFor()
+  await offline.locator('[data-test=load-failed]').waitFor()
+  assert.equal(await offline.locator('[data-test=track-card]').count(), 0)
 }))

@@ -1,7 +1,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { closeRefundApi, getRefundInfoApi } from '@/api/orderApi'
 import type { RefundRecord } from '@/types/records'
-import { hideLoading, onLoad, showLoading } from '@/platform'
+import { hideLoading, onLoad, onShow, showLoading } from '@/platform'
 
 /** A case as the pages hold it: `{}` until the first load succeeds. */
 export type CaseRecord = Partial<RefundRecord> & Record<string, any>
@@ -79,6 +79,10 @@ export function useRefundCase(onLoaded?: (record: CaseRecord) => void): UseRefun
   onLoad((query) => {
     id.value = query.id ?? ''
     void getRefundInfo()
+  })
+  // a failed load is tried again when the page shows again
+  onShow(() => {
+    if (failed.value && !loading.value) void getRefundInfo()
   })
 
   return { id, record, state, loaded, loading, failed, getRefundInfo, updata: getRefundInfo }

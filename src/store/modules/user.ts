@@ -47,21 +47,23 @@ export const useUserStore = defineStore('user', {
     /**
      * Replaces the record with the server's. Not authorised, or a success without data,
      * empties it; another failure keeps it. An answer for a session that ended meanwhile
-     * is dropped.
+     * is dropped. False when the exchange failed (no answer, or none that could be read).
      */
-    async getUserDetails() {
+    async getUserDetails(): Promise<boolean> {
       const asked = cache.get('USER_TOKEN')
       try {
         const res = await loadUserDetail()
         if (isNotAuthorised(res)) {
           this.replaceUserInfos({})
-          return
+          return true
         }
-        if (res.code !== 1 && res.success !== true) return
-        if (cache.get('USER_TOKEN') !== asked) return
+        if (res.code !== 1 && res.success !== true) return true
+        if (cache.get('USER_TOKEN') !== asked) return true
         this.replaceUserInfos(isRecord(res.data) ? res.data : {})
+        return true
       } catch (e) {
         console.error('getUserDetails failed:', (e as { errMsg?: string })?.errMsg ?? e)
+        return false
       }
     },
 
