@@ -21,6 +21,8 @@ export async function startRuntime(el: string | Element, o: StartOptions): Promi
   const first = hashUrl && (isRoutePage(hashUrl) || isExtraPage(hashUrl)) ? hashUrl : entryPage
   startAppHooks(o.app, first.split('?')[0])
   vueApp.mount(el)
+  // the first page draws in a task of its own, not in the one that started the runtime
+  await new Promise((resolve) => setTimeout(resolve, 0))
   await reLaunch({ url: '/' + first })
   startHistorySync()
 }
