@@ -21,8 +21,13 @@ export async function startRuntime(el: string | Element, o: StartOptions): Promi
   const first = hashUrl && (isRoutePage(hashUrl) || isExtraPage(hashUrl)) ? hashUrl : entryPage
   startAppHooks(o.app, first.split('?')[0])
   vueApp.mount(el)
-  // the first page draws in a task of its own, not in the one that started the runtime
-  await new Promise((resolve) => setTimeout(resolve, 0))
+  // the first page draws in a task of its own, not in the one that started the runtime (a message,
+  // not a timer: it comes at once, whatever timers are waiting)
+  await new Promise<void>((resolve) => {
+    const ch = new MessageChannel()
+    ch.port1.onmessage = () => resolve()
+    ch.port2.postMessage(null)
+  })
   await reLaunch({ url: '/' + first })
   startHistorySync()
 }
