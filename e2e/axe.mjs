@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import { signIn } from './goodsLib.mjs'
+import { PAGES } from './hostilePages.mjs'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -13,13 +14,23 @@ export const firstPages = [
   { name: 'cart', url: '/#/pages/cart/index', signedIn: true, ready: '[data-test=cart-line]' },
 ]
 
-/** Opens a page ({ url, signedIn, ready }) on a fresh stand-in state and waits for its data. */
+/** Every page of the route table once, as the bad-answer tests open them, with its seed data. */
+export const routePages = PAGES.filter((row, i) => !row.platform && PAGES.findIndex((r) => r.url === row.url) === i).map((row) => ({
+  name: row.url,
+  url: '/#/' + row.url,
+  signedIn: row.user,
+  storage: row.storage,
+  ready: '.app-page--active',
+}))
+
+/** Opens a page ({ url, signedIn, storage, ready }) on a fresh stand-in state and waits for its data. */
 export async function openSettled(app, entry) {
   await app.reset()
-  const storage = entry.signedIn ? await signIn(app) : {}
-  const page = await app.open(entry.url, { storage })
+  const user = typeof entry.signedIn === 'string' ? await signIn(app, entry.signedIn) : entry.signedIn ? await signIn(app) : {}
+  const page = await app.open(entry.url, { storage: { ...user, ...(entry.storage ?? {}) } })
   await page.locator(entry.ready).first().waitFor({ timeout: 15000 })
-  // pictures and lazy parts settle
+  // data, pictures and lazy parts settle (pages that poll are cut off)
+  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined)
   await page.waitForTimeout(600)
   return page
 }

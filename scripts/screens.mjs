@@ -15,6 +15,8 @@ export const PAGES = [
   ['mall-home', '/#/pages/home/index', { signed: true }],
   ['goods-tab', '/#/pages/goods/index', { signed: true }],
   ['cart', '/#/pages/cart/index', { signed: true }],
+  ['my', '/#/pages/my/index', { signed: true }],
+  ['own-farm', '/#/subPackageTamsel/pages/iot/index', { signed: true }],
   ['login', '/#/pages/login/index'],
   ['bind-phone', '/#/pages/login/bindPhone/index'],
   ['search', '/#/pages/search/index', { signed: true }],

@@ -58,7 +58,7 @@ const rows: Row[] = [
   ['pagesB/address/address', '收货地址', 'own'],
   ['pagesB/addAddress/addAddress', '', 'own'],
   ['pagesB/pay/pay', '', 'own'],
-  ['pagesB/orderList/orderList', '订单', 'platform', { titleColor: '#ffffff', barColor: '#179778' }],
+  ['pagesB/orderList/orderList', '订单', 'platform', { titleColor: '#ffffff', barColor: '#137b61' }],
   ['pagesB/orderDetail/orderDetail', '', 'own'],
   ['pagesB/orderEvaluate/evaluate', '商品评价', 'platform'],
   ['pagesB/setPayPassword/setPayPassword', '', 'own'],
