@@ -9,6 +9,7 @@ import { vantFolder, vantImports, vantStylesPlugin } from './build/vantStyles.ts
 import { iconFontPlugin } from './build/iconFont.ts'
 import { bootPreloadPlugin } from './build/bootPreload.ts'
 import { cspPlugin } from './build/csp.ts'
+import { controlsTransform } from './build/controls.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -80,7 +81,7 @@ function bootGraphPlugin(): Plugin {
 export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': src } },
   // '/static/...' pictures are public files: keep them plain addresses, not module imports
-  plugins: [bootGraphPlugin(), iconFontPlugin(), bootPreloadPlugin(), rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), cspPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
+  plugins: [bootGraphPlugin(), iconFontPlugin(), bootPreloadPlugin(), rpxPlugin(), vue({ template: { transformAssetUrls: { includeAbsolute: false }, compilerOptions: { nodeTransforms: [controlsTransform] } } }), ...(process.env.VITEST ? [] : [vantStylesPlugin(root)]), buildInfoPlugin(), cspPlugin(), ...(mode === 'production' ? [] : [standinPlugin()])],
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,

@@ -1,5 +1,6 @@
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import { reactive } from 'vue'
+import { announce } from './controls'
 
 export interface ToastOptions {
   title: string
@@ -20,6 +21,7 @@ export function showToast(options: ToastOptions | string): void {
   loadingShown = false
   toastLog.push(o.title)
   if (toastLog.length > 50) toastLog.shift()
+  if (icon !== 'loading') announce(o.title)
   const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' }
   if (icon === 'none') vantToast({ ...base, type: 'text' })
   else if (icon === 'loading') showLoadingToast({ ...base })

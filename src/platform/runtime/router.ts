@@ -4,6 +4,7 @@ import { holdAhead, isExtraPage, loadAhead, pageLoader, preloadPackage } from '.
 import { afterFirstScreen, firstScreenShown } from './firstScreen'
 import { splitUrl } from './query'
 import { tapGuard } from './tapGuard'
+import { closeTopPopup } from '../controls'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress'
 
@@ -287,6 +288,8 @@ export function navigateBack(o: { delta?: number } = {}): Promise<void> {
 
 /** Runs the top page's onBackPress hooks; true when a page took the back action over. */
 export function backPressTaken(from: 'backbutton' | 'navigateBack'): boolean {
+  // the phone's back closes an open popup first, as its close icon would
+  if (from === 'backbutton' && closeTopPopup()) return true
   return callHook(top(), 'backPress', { from }) === true
 }
 

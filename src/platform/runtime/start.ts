@@ -5,6 +5,7 @@ import { isExtraPage } from './pages'
 import { initialHashUrl, startHistorySync } from './history'
 import { startAppHooks, type AppDefinition } from './app'
 import { entryPage, isRoutePage } from '@/config/routes'
+import { startControls } from '../controls'
 
 export interface StartOptions {
   app: AppDefinition
@@ -14,6 +15,7 @@ export interface StartOptions {
 
 /** Mounts the app frame, runs the app hooks and opens the page the address names, or the entry page. */
 export async function startRuntime(el: string | Element, o: StartOptions): Promise<void> {
+  startControls()
   const vueApp = createApp(AppRoot)
   for (const p of o.plugins ?? []) vueApp.use(p)
   for (const [name, comp] of Object.entries(o.globals ?? {})) vueApp.component(name, comp)
