@@ -88,7 +88,7 @@ describe('update check', () => {
       m.updates.ready.forEach((f) => f())
       await flush()
     }
-    expect(m.showModal).toHaveBeenCalledWith({ title: '更新提示', content: '发现新版本，是否重启应用?', cancelColor: '#eeeeee', confirmColor: '#FF0000' })
+    expect(m.showModal).toHaveBeenCalledWith({ title: '更新提示', content: '发现新版本，是否重启应用?', cancelColor: 'var(--c-text-mid)', confirmColor: 'var(--c-price)' })
     expect(m.updates.applyUpdate).toHaveBeenCalledTimes(2)
     m.updates.applyUpdate.mockClear()
     for (const confirm of [false, true]) {

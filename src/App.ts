@@ -20,8 +20,8 @@ function startUpdateCheck() {
     await showModal({
       title: '更新提示',
       content: '发现新版本，是否重启应用?',
-      cancelColor: '#eeeeee',
-      confirmColor: '#FF0000',
+      cancelColor: 'var(--c-text-mid)',
+      confirmColor: 'var(--c-price)',
     })
     updates.applyUpdate()
   })

@@ -79,7 +79,7 @@ export function useOrderActions(order: () => Partial<OrderRecord>): OrderActions
     const { confirm } = await showModal({
       title: '删除订单',
       content: '删除订单后后将无法继续查看，确认删除吗',
-      confirmColor: '#179778',
+      confirmColor: 'var(--c-brand-text)',
     })
     return confirm
   }

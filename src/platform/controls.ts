@@ -2,13 +2,13 @@
 // - Enter and Space start a control the template compiler made of a plain element (build/controls.ts).
 // - A popup, sheet or dialog that opens takes the focus and keeps it; Escape and the platform's back
 //   close it through its own close control; on close the focus goes back to where it came from.
-// - Toast texts are read out from a live region; the focus stays where it is.
+// - Toasts are live regions: read out, the focus stays where it is.
 
 const NATIVE = /^(A|BUTTON|INPUT|SELECT|TEXTAREA|SUMMARY|OPTION)$/
 const ACTS_ON_KEYS = '[data-control], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="option"], [role="menuitem"]'
 const DIALOGS = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]'
 /** How a popup is closed where its close icon would close it. */
-const CLOSERS = '[data-popup-close], .van-popup__close-icon, [aria-label="关闭"], .van-dialog__cancel, .van-action-sheet__cancel, .van-picker__cancel'
+const CLOSERS = '.van-popup__close-icon, [aria-label="关闭"], img[alt="关闭"], [title="关闭"], .van-dialog__cancel, .van-action-sheet__cancel, .van-picker__cancel'
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), iframe'
 
 function shown(el: Element): boolean {
@@ -111,22 +111,16 @@ function onKeydown(e: KeyboardEvent) {
   if (!e.repeat) target.click()
 }
 
-let region: HTMLElement | null = null
-
-/** Reads a toast's text out without moving the focus. */
-export function announce(text: string): void {
-  if (typeof document === 'undefined' || !text) return
-  if (!region || !region.isConnected) {
-    region = document.createElement('div')
-    region.className = 'app-live'
-    region.setAttribute('role', 'status')
-    region.setAttribute('aria-live', 'polite')
-    region.setAttribute('aria-atomic', 'true')
-    region.style.cssText = 'position:fixed;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0'
-    document.body.appendChild(region)
+/** Makes the toasts on screen status messages: read out as they change, never taking the focus. */
+export function markToasts(): void {
+  if (typeof document === 'undefined') return
+  for (const el of document.querySelectorAll<HTMLElement>('.van-toast')) {
+    if (el.getAttribute('role') === 'status') continue
+    el.setAttribute('role', 'status')
+    el.setAttribute('aria-live', 'polite')
+    el.setAttribute('aria-atomic', 'true')
+    el.removeAttribute('tabindex')
   }
-  // the same text twice in a row is still a new message
-  region.textContent = region.textContent === text ? text + '\u00a0' : text
 }
 
 let started = false

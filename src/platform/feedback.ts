@@ -1,6 +1,6 @@
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import { reactive } from 'vue'
-import { announce } from './controls'
+import { nextTick, reactive } from 'vue'
+import { markToasts } from './controls'
 
 export interface ToastOptions {
   title: string
@@ -21,12 +21,13 @@ export function showToast(options: ToastOptions | string): void {
   loadingShown = false
   toastLog.push(o.title)
   if (toastLog.length > 50) toastLog.shift()
-  if (icon !== 'loading') announce(o.title)
   const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' }
   if (icon === 'none') vantToast({ ...base, type: 'text' })
   else if (icon === 'loading') showLoadingToast({ ...base })
   else if (icon === 'error' || icon === 'fail') vantToast({ ...base, type: 'fail' })
   else vantToast({ ...base, type: 'success' })
+  markToasts()
+  void nextTick(markToasts)
 }
 
 /** Hides the loading indicator it was returned for, and only while that one still shows. */
@@ -69,7 +70,7 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
     title: o.title,
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
-    confirmButtonColor: o.confirmColor ?? '#007aff',
+    confirmButtonColor: o.confirmColor ?? 'var(--c-modal-confirm)',
     cancelButtonText: o.cancelText ?? '取消',
     cancelButtonColor: o.cancelColor ?? '#000000',
     className: 'app-modal',
