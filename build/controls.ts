@@ -60,6 +60,8 @@ export const controlsTransform: NodeTransform = (node) => {
   if (node.type !== ELEMENT || node.tagType !== PLAIN) return
   const el = node as ElementNode
   if (NATIVE.has(el.tag) || !acts(clickOf(el))) return
+  // a tap anywhere on it only dismisses something (a page that closes its menu): no control
+  if (el.props.some((p) => p.type === ATTRIBUTE && p.name === 'role' && (p.value?.content === 'none' || p.value?.content === 'presentation'))) return
   const nested = holdsControl(el.children)
   // a wrapper around other controls is reachable, but a button role would hide the controls inside it
   if (!nested && !has(el, 'role')) el.props.push(attr(el, 'role', 'button'))
