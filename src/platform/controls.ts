@@ -56,6 +56,9 @@ export function closeTopPopup(): boolean {
 const openers = new WeakMap<HTMLElement, HTMLElement>()
 let known = new Set<HTMLElement>()
 let lastFocus: HTMLElement | null = null
+// a popup opened from the keyboard puts the focus on its first control; one opened by a tap takes it
+// itself, so that no focus ring shows on a control nobody has reached for
+let byKeyboard = false
 
 function review() {
   const open = new Set(openDialogs())
@@ -65,7 +68,7 @@ function review() {
     const from = lastFocus && !d.contains(lastFocus) ? lastFocus : null
     if (from) openers.set(d, from)
     if (!d.contains(document.activeElement)) {
-      const first = focusables(d).find((el) => el !== d)
+      const first = byKeyboard ? focusables(d).find((el) => el !== d) : undefined
       if (!d.hasAttribute('tabindex')) d.setAttribute('tabindex', '-1')
       ;(first ?? d).focus({ preventScroll: true })
     }
@@ -82,6 +85,7 @@ function review() {
 }
 
 function onKeydown(e: KeyboardEvent) {
+  byKeyboard = true
   if (e.defaultPrevented || e.isComposing || e.altKey || e.ctrlKey || e.metaKey) return
   const target = e.target as HTMLElement | null
   if (e.key === 'Escape') {
@@ -98,7 +102,7 @@ function onKeydown(e: KeyboardEvent) {
     }
     const i = target ? list.indexOf(target) : -1
     const inside = target ? dialog.contains(target) : false
-    if (!inside || (e.shiftKey && i <= 0) || (!e.shiftKey && i === list.length - 1)) {
+    if (!inside || i < 0 || (e.shiftKey && i === 0) || (!e.shiftKey && i === list.length - 1)) {
       e.preventDefault()
       list[e.shiftKey ? list.length - 1 : 0].focus()
     }
@@ -142,6 +146,7 @@ export function startControls(): void {
   })
   // a tap puts no focus on a plain element; remember it as the opener all the same
   document.addEventListener('pointerdown', (e) => {
+    byKeyboard = false
     const t = (e.target as HTMLElement | null)?.closest?.<HTMLElement>(FOCUSABLE)
     if (t) lastFocus = t
   }, true)
