@@ -28,6 +28,8 @@ function whenQuiet(fn: () => void): void {
   const start = performance.now()
   let quietBefore = false
   const check = () => {
+    // the page has gone (a test's document torn down): nothing left to wait for
+    if (typeof document === 'undefined') return
     const quiet = document.readyState === 'complete' && requestsInFlight() === 0 && [...document.images].every((i) => i.complete || !onScreen(i))
     if ((quiet && quietBefore) || performance.now() - start > QUIET_LIMIT_MS) fn()
     else {
