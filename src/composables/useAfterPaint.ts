@@ -1,10 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/platform/frame'
 
-/** Runs `fn` in a task after the next frame has painted. */
-export function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
 
 /**
  * Turns true once `ready` has held and the frame that drew it has painted, so that what it guards is

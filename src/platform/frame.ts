@@ -20,3 +20,9 @@ export function applyRpx(): void {
   const w = Math.min(viewportSize().width, FRAME_MAX_WIDTH)
   document.documentElement.style.setProperty('--rpx', `${w / 750}px`)
 }
+
+/** Runs `fn` in a task after the next frame has painted. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { hideLoading, navigateTo, setStorageSync, showLoading, showToast } from '@/platform'
-import { afterPaint } from '@/composables/useAfterPaint'
+import { afterPaint } from '@/platform/frame'
 import { editCartApi, getCartApi, getStockApi } from '@/api/goodsApi'
 import type { CartLine } from '@/types/records'
 import { useGoodsStore } from '@/store/modules/goods'

@@ -1,9 +1,5 @@
+import { afterPaint } from '../frame'
 import { requestsInFlight } from '../network'
-
-function afterPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
 
 // Work that can wait (loading pages ahead, the update check) runs once the first screen is in, so that
 // it never competes with the first page's reads and pictures.
