@@ -49,6 +49,9 @@ export const PAGES = [
   ['add-bank-card', '/#/pagesB/addBankCard/addBankCard', { signed: true }],
   ['pay-password', '/#/pagesB/payPassword/payPassword', { signed: true }],
   ['set-pay-password', '/#/pagesB/setPayPassword/setPayPassword?type=0', { signed: true }],
+  ['invite', '/#/pagesB/inviteFriends/index', { signed: true }],
+  ['lottery', '/#/pagesC/lottery/index', { signed: true }],
+  ['task-centre', '/#/pagesB/taskCenter/index', { signed: true }],
 ]
 
 async function shoot(outDir, only) {

@@ -19,7 +19,7 @@ export function placeholderSvg(kind: string, name: string): string {
 
 /** Address of a placeholder picture served by the stand-in itself. */
 export function img(kind: string, name: string | number): string {
-  return `/__standin/img/${kind}/${name}.svg`
+  return `/__standin/img/${kind}/${name}.png`
 }
 
 /** A one-page PDF for the certificate labels. */

@@ -194,7 +194,7 @@ function courierLogo(name: string): string {
   )
 }
 
-/** The picture for a stand-in address `/__standin/img/<kind>/<name>.svg`, or null for kinds drawn elsewhere. */
+/** The picture for a stand-in address `/__standin/img/<kind>/<name>.png`, or null for kinds drawn elsewhere. */
 export function pictureSvg(kind: string, name: string): string | null {
   const [first, rest] = name.split('-')
   if (kind === 'goods') {

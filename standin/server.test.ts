@@ -107,6 +107,22 @@ describe('stand-in frame', () => {
     expect((await call('/shop-api/rivaride/order/getOrderInfo?id=1', { method: 'GET', headers: { token } })).data.state).toBe(2)
   })
 
+  it.each([
+    // address, content type, PNG width x height (the drawing's own size)
+    ['/__standin/img/goods/5.png', 'image/png', [400, 400]],
+    ['/__standin/img/ad-porcelain/1.png', 'image/png', [690, 180]],
+    ['/__standin/img/nokind/x.png', 'image/png', [400, 400]],
+    ['/__standin/img/goods/5.svg', 'image/svg+xml', null],
+    ['/__standin/img/crop-P001-mature-soil/3@3x.png', 'image/svg+xml', null],
+  ] as const)('serves %s as %s', async (path, type, size) => {
+    const res = await fetch(base + path)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type])
+    expect(res.headers.get('cache-control')).toMatch(/max-age=\d{4,}/)
+    const body = Buffer.from(await res.arrayBuffer())
+    if (size) expect([body.subarray(1, 4).toString(), body.readUInt32BE(16), body.readUInt32BE(20)]).toEqual(['PNG', ...size])
+    else expect(body.toString()).toMatch(/^<svg /)
+  })
+
   it('sends a control frame to the open sockets of one channel only', async () => {
     const port = (server.address() as AddressInfo).port
     const open = (path: string) =>

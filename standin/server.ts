@@ -11,6 +11,7 @@ import { paymentOf, settlePayment } from './routes/payments.ts'
 import QRCode from 'qrcode'
 import { placeholderSvg, cropSvg, samplePdf } from './images.ts'
 import { pictureSvg } from './pictures.ts'
+import { cachedPng } from './raster.ts'
 import { NotAuthorised, Reply, farmFail, mimeOf, shopFail, type Ctx, type Handler, type Registrar, type ServerName, type UploadedFile } from './kit.ts'
 
 export { mimeOf, openSession, type Ctx } from './kit.ts'
@@ -313,7 +314,14 @@ export function createStandin(): Standin {
       return
     }
     const img = path.match(/^\/__standin\/img\/([^/]+)\/(.+?)(\.\w+)?$/)
-    if (img) return sendReply(res, new Reply(200, cropSvg(img[1]) ?? pictureSvg(img[1], img[2]) ?? placeholderSvg(img[1], img[2]), { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }))
+    if (img) {
+      // a crop is drawn over the zoomable farm scene, so it stays a drawing whatever its address ends in
+      const crop = cropSvg(img[1])
+      const svg = crop ?? pictureSvg(img[1], img[2]) ?? placeholderSvg(img[1], img[2])
+      const cache = { 'Cache-Control': 'max-age=3600' }
+      if (!crop && img[3] === '.png') return sendReply(res, new Reply(200, cachedPng(svg), { 'Content-Type': 'image/png', ...cache }))
+      return sendReply(res, new Reply(200, svg, { 'Content-Type': 'image/svg+xml', ...cache }))
+    }
     if (path === '/__standin/files/report.pdf') return sendReply(res, new Reply(200, samplePdf(), { 'Content-Type': 'application/pdf' }))
     const file = path.match(/^\/__standin\/files\/([\w.-]+)$/)
     if (file && world.files[file[1]]) {

@@ -64,7 +64,7 @@ function harvest(ctx: Ctx, fu: FarmUser, plots: Land[]): number {
     l.landStatus = 2
     l.receiveState = 1
     total += l.receiveValue
-    log(world, fu.user_id, 'S', l.receiveValue, `/__standin/img/dish/${l.plantCode || 'P001'}.svg`)
+    log(world, fu.user_id, 'S', l.receiveValue, `/__standin/img/dish/${l.plantCode || 'P001'}.png`)
   }
   fu.energy += total
   if (total) energyLog(world, fu.user_id, '收获能量', total)
@@ -184,7 +184,7 @@ export function register(r: Registrar) {
       amount += take
     }
     fu.energy += amount
-    log(w, fu.user_id, 'T', amount, '/__standin/img/dish/lecai.svg')
+    log(w, fu.user_id, 'T', amount, '/__standin/img/dish/lecai.png')
     energyLog(w, fu.user_id, '乐采获得', amount)
     return farmOk(amount, '采摘成功')
   })

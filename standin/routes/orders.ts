@@ -392,7 +392,7 @@ export function register(r: Registrar) {
       trailUrl: '',
       address: { name: o.address.name, mobile: o.address.mobile, address: o.address.address.replace(/\//g, '') },
       express_no: shipped ? `SF${1000000000 + o.id}` : '',
-      kuaidi: { name: '顺丰速运', tel: '95338', logo: '/__standin/img/courier/sf.svg' },
+      kuaidi: { name: '顺丰速运', tel: '95338', logo: '/__standin/img/courier/sf.png' },
       // an order not shipped yet has no timeline at all
       ...(shipped ? { express } : {}),
     })
