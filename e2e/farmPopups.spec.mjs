@@ -243,7 +243,7 @@ test('a cancelled payment says 支付失败 and stays; 确定 again starts a new
   await page.locator('[data-test=open-buy]').click()
   assert.equal(await page.locator('[data-test=buy-count] input').inputValue(), '1')
   await page.locator('[data-test=buy-next]').click()
-  assert.match(await page.locator('[data-test=buy-way-3] .way__mark').getAttribute('src'), /\/check\.svg$/)
+  assert.match(await page.locator('[data-test=buy-way-3] .way__mark').getAttribute('src'), /\/check\.png$/)
 }))
 
 test('a paid order without an order number shows nothing more; a refused order shows its message in 提示', withShots('buy-no-order', async (t, track) => {

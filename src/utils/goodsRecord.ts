@@ -78,7 +78,7 @@ export function isInvalidSku(sku: { state?: unknown } | null | undefined): boole
 }
 
 /** Placeholder avatar of a review written anonymously. */
-export const ANON_AVATAR = '/static/goods/user.svg'
+export const ANON_AVATAR = '/static/goods/user.png'
 
 export interface ReviewRecord {
   id: number | string

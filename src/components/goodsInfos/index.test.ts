@@ -47,12 +47,12 @@ describe('goodsInfos', () => {
     await w.find('.goods-infos__spec').trigger('click')
     expect((w.vm as unknown as { hits: string[] }).hits).toEqual(['click', 'click', 'select'])
     expect(around).toBe(1)
-    expect(w.find('[data-test=goods-check]').attributes('src')).toMatch(/\/check\.svg$/)
+    expect(w.find('[data-test=goods-check]').attributes('src')).toMatch(/\/check\.png$/)
   })
 
   it('draws an unticked box greyed when disabled', () => {
     const check = (props: Record<string, boolean>) => mount(GoodsInfos, { props: { data: line(), showCheckBox: true, ...props } }).find('[data-test=goods-check]')
-    expect(check({ disabled: true }).attributes('src')).toMatch(/\/nocheck\.svg$/)
+    expect(check({ disabled: true }).attributes('src')).toMatch(/\/nocheck\.png$/)
     expect(check({ disabled: true }).classes()).toContain('goods-infos__check--off')
     expect(check({ disabled: true, selected: true }).classes()).not.toContain('goods-infos__check--off')
     expect(check({}).classes()).not.toContain('goods-infos__check--off')

@@ -14,17 +14,17 @@ export interface MyLink {
 }
 
 export const orderList: MyLink[] = [
-  { src: '/static/my/unPay.svg', title: '待支付', path: '/pagesC/order/index?idx=1' },
-  { src: '/static/my/shipPending.svg', title: '待发货', path: '/pagesC/order/index?idx=2' },
-  { src: '/static/my/recvPending.svg', title: '待收货', path: '/pagesC/order/index?idx=3' },
-  { src: '/static/my/reviewPending.svg', title: '待评价', path: '/pagesC/order/index?idx=4' },
-  { src: '/static/my/retExchg.svg', title: '退换/售后', path: '/pagesC/afterSales/index' },
+  { src: '/static/my/unPay.png', title: '待支付', path: '/pagesC/order/index?idx=1' },
+  { src: '/static/my/shipPending.png', title: '待发货', path: '/pagesC/order/index?idx=2' },
+  { src: '/static/my/recvPending.png', title: '待收货', path: '/pagesC/order/index?idx=3' },
+  { src: '/static/my/reviewPending.png', title: '待评价', path: '/pagesC/order/index?idx=4' },
+  { src: '/static/my/retExchg.png', title: '退换/售后', path: '/pagesC/afterSales/index' },
 ]
 
 export const activityList: MyLink[] = [
-  { src: '/static/icon/checkIn.svg', title: '每日签到', path: '/pagesB/taskCenter/index' },
-  { src: '/static/icon/quiz.svg', title: '答题挑战', path: '/pagesB/game/index' },
-  { src: '/static/icon/lottery.svg', title: '抽奖得积分', path: '/pagesC/lottery/index' },
+  { src: '/static/icon/checkIn.png', title: '每日签到', path: '/pagesB/taskCenter/index' },
+  { src: '/static/icon/quiz.png', title: '答题挑战', path: '/pagesB/game/index' },
+  { src: '/static/icon/lottery.png', title: '抽奖得积分', path: '/pagesC/lottery/index' },
 ]
 
 const BADGE_FIELDS = ['wait_pay', 'wait_send', 'wait_delivery', 'wait_comment', 'refund'] as const

@@ -21,9 +21,9 @@ export interface LogRowView {
 }
 
 const ICONS: Record<string, string> = {
-  withdraw: 'static/my/tixian-icon.svg',
-  income: 'static/my/chongzhi.svg',
-  expenses: 'static/my/tuik.svg',
+  withdraw: 'static/my/tixian-icon.png',
+  income: 'static/my/chongzhi.png',
+  expenses: 'static/my/tuik.png',
 }
 
 // the farm's picking and harvest money has no record page

@@ -150,7 +150,7 @@ it('微信好友 hands over a mini-program card without title, the code encoded 
   const card = p.share.mock.calls[0][0] as { title?: string; summary?: string; miniProgram: object; imageUrl: string }
   expect(card.title).toBeUndefined()
   expect(card.summary).toBeUndefined()
-  expect(card.imageUrl).toMatch(/\/static\/invite\/shareImg\.svg$/)
+  expect(card.imageUrl).toMatch(/\/static\/invite\/shareImg\.png$/)
   expect(card).toMatchObject({ scene: 'WXSceneSession', miniProgram: { path: 'pages/home/index?scene=uic:MD%201%262', type: 0, webUrl: PRODUCTION_H5_URL } })
   w.unmount()
 })

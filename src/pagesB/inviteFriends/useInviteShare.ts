@@ -27,7 +27,7 @@ export function useInviteShare(inviteCode: Ref<string>, poster: Ref<PosterView |
       await shareToWeChat({
         scene: 'WXSceneSession',
         type: 5,
-        imageUrl: asset('/static/invite/shareImg.svg'),
+        imageUrl: asset('/static/invite/shareImg.png'),
         miniProgram: {
           id: appSettings.wechatMiniProgramId,
           path: `pages/home/index?scene=uic:${encodeURIComponent(inviteCode.value)}`,

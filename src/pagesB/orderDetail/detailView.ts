@@ -4,10 +4,10 @@ import { afterSalesEntryOpen, casePageUrl, refundSummary, type OrderGoodsLine, t
 export type StatusPic = 'paid' | 'collection' | 'track' | 'signed'
 
 export const STATUS_PICS: Record<StatusPic, string> = {
-  paid: '/static/order/paid.svg',
-  collection: '/static/order/collection.svg',
-  track: '/static/order/track.svg',
-  signed: '/static/order/signed.svg',
+  paid: '/static/order/paid.png',
+  collection: '/static/order/collection.png',
+  track: '/static/order/track.png',
+  signed: '/static/order/signed.png',
 }
 
 /** Status block picture and text; null in states without a block. */

@@ -14,7 +14,7 @@ export interface TabItem {
   isCart?: boolean
 }
 
-const icon = (n: number, state: 'default' | 'active') => `/static/tabbar/tabbar${n}_${state}.svg`
+const icon = (n: number, state: 'default' | 'active') => `/static/tabbar/tabbar${n}_${state}.png`
 
 const item = (n: number, text: string, pagePath: string, flags: Partial<TabItem> = {}): TabItem => ({
   text,

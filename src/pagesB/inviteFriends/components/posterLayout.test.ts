@@ -4,7 +4,7 @@ import { posterLayout } from './posterLayout'
 describe('posterLayout', () => {
   it('draws an avatar as a 66 rpx circle on the row bottom, the pill 12 below, the QR in its frame', () => {
     const { width, height, background, nodes } = posterLayout({ avatar: 'a.png', nickname: '小麦', user_no: 'MD100001' }, 'qr.png')
-    expect([width, height, background]).toEqual([750, 1623, '/static/task/inviteBg.svg'])
+    expect([width, height, background]).toEqual([750, 1623, '/static/task/inviteBg.png'])
     const [face, name, pill, id, frame, qr] = nodes
     expect(face).toMatchObject({ src: 'a.png', left: 100, top: 1420, width: 66, height: 66, radius: 33 })
     expect(name).toMatchObject({ text: '小麦邀请你', left: 178, width: 270, maxLines: 2, fontSize: 44, weight: 'bold' })
@@ -16,7 +16,7 @@ describe('posterLayout', () => {
 
   it('without an avatar uses the 66 x 85 icon with square corners; without a QR the frame stays empty', () => {
     const { nodes } = posterLayout({ nickname: 7 }, '', 2)
-    expect(nodes[0]).toMatchObject({ src: '/static/task/inviteUserIcon.svg', width: 66, height: 85, radius: 0, top: 1420 + 112 - 85 })
+    expect(nodes[0]).toMatchObject({ src: '/static/task/inviteUserIcon.png', width: 66, height: 85, radius: 0, top: 1420 + 112 - 85 })
     expect(nodes[1]).toMatchObject({ text: '7邀请你', top: 1420 })
     expect(nodes.filter((n) => n.kind === 'image')).toHaveLength(1)
   })

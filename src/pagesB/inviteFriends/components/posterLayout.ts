@@ -26,7 +26,7 @@ export function posterLayout(user: PosterUser, qrcode: string, nameLines = 1): P
   const avatar = text(user.avatar)
   const face = avatar
     ? { src: avatar, width: AVATAR, height: AVATAR, radius: AVATAR / 2 }
-    : { src: '/static/task/inviteUserIcon.svg', width: ICON.width, height: ICON.height, radius: 0 }
+    : { src: '/static/task/inviteUserIcon.png', width: ICON.width, height: ICON.height, radius: 0 }
   const nameHeight = NAME.lineHeight * Math.min(Math.max(nameLines, 1), NAME.lines)
   const rowHeight = Math.max(face.height, nameHeight)
   const rowBottom = BLOCK.top + rowHeight
@@ -67,5 +67,5 @@ export function posterLayout(user: PosterUser, qrcode: string, nameLines = 1): P
     const inset = (QR.frame - QR.picture) / 2
     nodes.push({ kind: 'image', src: qrcode, left: frameLeft + inset, top: frameTop + inset, width: QR.picture, height: QR.picture, radius: 0, fit: 'cover' })
   }
-  return { width: POSTER_WIDTH, height: POSTER_HEIGHT, background: '/static/task/inviteBg.svg', nodes }
+  return { width: POSTER_WIDTH, height: POSTER_HEIGHT, background: '/static/task/inviteBg.png', nodes }
 }
