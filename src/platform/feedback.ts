@@ -11,6 +11,7 @@ export interface ToastOptions {
 }
 
 let loadingShown = false
+let toastMade = false
 /** Texts of the toasts shown, newest last; read by tests and debugging. */
 export const toastLog: string[] = []
 
@@ -19,6 +20,7 @@ export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
   const icon = o.icon ?? 'success'
   loadingShown = false
+  toastMade = true
   toastLog.push(o.title)
   if (toastLog.length > 50) toastLog.shift()
   const base = { message: o.title, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' }
@@ -39,6 +41,7 @@ let loadingSerial = 0
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): LoadingHandle {
   loadingShown = true
+  toastMade = true
   const serial = ++loadingSerial
   showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false, className: 'app-loading' })
   return {
@@ -46,6 +49,18 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): L
       if (serial === loadingSerial) hideLoading()
     },
   }
+}
+
+/**
+ * Makes the toast's own little app while nothing is going on: made by the first loading indicator
+ * instead, it costs a slow phone some 10 ms in the tap that opens a page. Opened and shut in one task,
+ * nothing is drawn.
+ */
+export function prepareToasts(): void {
+  if (toastMade) return
+  toastMade = true
+  vantToast({ message: '', duration: 0, className: 'app-toast' })
+  closeToast()
 }
 
 /** Closes the loading indicator only; a toast that replaced it stays. */

@@ -95,18 +95,22 @@ export interface BuyPopup {
   addToCart(fresh: boolean): unknown
 }
 
-/** The buy bar's 加入购物车 and 立即购买: straight on for a goods of one spec, else through the spec popup. */
-export function useBuy(goods: Ref<Partial<GoodsRecord>>, loadState: Ref<string>, popup: Ref<BuyPopup | undefined>) {
+/**
+ * The buy bar's 加入购物车 and 立即购买: straight on for a goods of one spec, else through the spec popup.
+ * `popupReady` mounts the popup when it is not there yet and resolves once it is.
+ */
+export function useBuy(goods: Ref<Partial<GoodsRecord>>, loadState: Ref<string>, popup: Ref<BuyPopup | undefined>, popupReady: () => Promise<void>) {
   const isShowPay = ref(false)
   const popupType = ref('')
 
-  function handlePay(type: 'add' | 'pay') {
+  async function handlePay(type: 'add' | 'pay') {
     if (loadState.value !== 'ok') return
     // both ways need a signed-in user: sign in first, before anything is asked of the server
     if (!cache.get('USER_TOKEN')) {
       void navigateTo({ url: '/pages/login/index' })
       return
     }
+    await popupReady()
     const g = goods.value
     const skus = Array.isArray(g.sku) ? g.sku : []
     if (g.id === undefined || !skus.length) return

@@ -5,6 +5,7 @@ import { afterFirstScreen, firstScreenShown } from './firstScreen'
 import { splitUrl } from './query'
 import { tapGuard } from './tapGuard'
 import { closeTopPopup } from '../controls'
+import { prepareToasts } from '../feedback'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pageScroll' | 'reachBottom' | 'backPress'
 
@@ -84,6 +85,8 @@ function firstPageShown(): void {
     // the tab pages' code first, so that a tab tap draws at once
     loadAhead(tabPages.flatMap((p) => pageLoader(p) ?? []))
     schedulePreloads(waitingPreloads.splice(0))
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareToasts, { timeout: 3000 })
+    else setTimeout(prepareToasts, 50)
   })
 }
 

@@ -99,6 +99,22 @@ describe('payPopup', () => {
     expect(w.find('[data-test=pay-total]').text()).toBe('￥25.00')
   })
 
+  it('mounted after the goods came, a straight add sends its first spec', async () => {
+    const bodies: any[] = []
+    fakeServer(async (req) => {
+      if (req.url.pathname.endsWith('/cart/storage')) bodies.push(req.body)
+      if (req.url.pathname.endsWith('/product/stock')) return { code: 1, data: 5 }
+      return { code: 1, data: { data: [] } }
+    })
+    const w = mount(PayPopup, { props: { goodsData: goods, type: 'add' } })
+    const vm = w.vm as unknown as Vm & { setNumber(n: number): void; addToCart(fresh: boolean): Promise<void> }
+    expect(vm.activeSpec.id).toBe(71)
+    vm.setNumber(1)
+    await vm.addToCart(true)
+    expect(JSON.stringify(bodies)).toContain('71')
+    expect(toastLog.at(-1)).toBe('加入购物车成功')
+  })
+
   it('marks a sold-out spec in both the picture and the list view', async () => {
     const { w } = setup(() => ({ code: 1, data: { data: [] } }))
     await w.setProps({ goodsData: { ...goods, sku: [{ ...goods.sku[0], stock: 0 }, goods.sku[1]] }, isShow: true })
