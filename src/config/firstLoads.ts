@@ -9,9 +9,11 @@ const field = (key: string) => (res: { data?: unknown } | undefined) => ({ data:
 
 /**
  * Reads a page makes as it opens, started by the runtime together with the page's code. Each entry
- * asks with exactly the fields the page itself uses, so the page takes these answers.
+ * asks with exactly the fields the page itself uses, so the page takes these answers. An entry may
+ * return the read its first screen is drawn from: the runtime then mounts the page once it is in, or
+ * after a short wait.
  */
-export const firstLoads: Record<string, (query: Record<string, string>) => void> = {
+export const firstLoads: Record<string, (query: Record<string, string>) => Promise<unknown> | void> = {
   'pages/home/index': () => {
     void getProductApi.warm(homeFeedQuery(1)).catch(() => undefined)
     // the card carousel's first cards are the largest pictures of the first screen
@@ -20,8 +22,11 @@ export const firstLoads: Record<string, (query: Record<string, string>) => void>
   },
   'pagesC/goodsDetails/index': (q) => {
     if (!q.id) return
-    getGoodsApi.warm({ id: q.id }).then(field('images')).then(hintFirst(1), () => undefined)
+    const goods = getGoodsApi.warm({ id: q.id })
+    goods.then(field('images')).then(hintFirst(1), () => undefined)
     void goodsComment.warm({ id: q.id, tag: '' }).catch(() => undefined)
+    // the first screen is the goods' own record
+    return goods
   },
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { registerPage } from './pages'
-import { allLivePages, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, setAppVisible, stack, switchTab, type PageInstance } from './router'
+import { allLivePages, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, setAppVisible, setFirstLoads, stack, switchTab, type PageInstance } from './router'
 
 const Blank = defineComponent({ render: () => null })
 for (const p of ['pages/cart/index', 'pages/my/index', 'pagesB/a', 'pagesB/b', 'pagesB/c']) registerPage(p, async () => ({ default: Blank }))
@@ -86,5 +86,27 @@ describe('page runtime', () => {
     const all = [navigateTo({ url: '/pagesB/b' }), redirectTo({ url: '/pagesB/c' }), navigateTo({ url: '/pagesB/b?n=2' })]
     await Promise.all(all)
     expect(stack.map((p) => p.fullPath)).toEqual(['/pagesB/a', '/pagesB/c', '/pagesB/b?n=2'])
+  })
+
+  it("holds a navigation for the new page's first read, and no longer than a short wait", async () => {
+    let answer = () => undefined as unknown
+    setFirstLoads({
+      'pagesB/b': () => new Promise((r) => (answer = () => r(1))),
+      'pagesB/c': () => new Promise(() => undefined),
+    })
+    try {
+      const nav = navigateTo({ url: '/pagesB/b' })
+      await new Promise((r) => setTimeout(r, 10))
+      expect(routesOf()).toEqual(['pagesB/a'])
+      answer()
+      await nav
+      expect(routesOf()).toEqual(['pagesB/a', 'pagesB/b'])
+      const at = Date.now()
+      await navigateTo({ url: '/pagesB/c' })
+      expect(routesOf()).toEqual(['pagesB/a', 'pagesB/b', 'pagesB/c'])
+      expect(Date.now() - at).toBeLessThan(1000)
+    } finally {
+      setFirstLoads({})
+    }
   })
 })

@@ -55,10 +55,17 @@ export function callHook(page: PageInstance | undefined, name: HookName, arg?: u
   return result
 }
 
-type FirstLoad = (query: Record<string, string>) => void
+/** Starts a page's first reads; what it returns settles once the page's first screen can be drawn. */
+type FirstLoad = (query: Record<string, string>) => unknown
 let firstLoads: Record<string, FirstLoad> = {}
+// How long a navigation holds the old screen for the new page's first reads: an answer that is in by
+// then is drawn with the page in one go, instead of an empty page drawn first and filled a frame later.
+const FIRST_READS_WAIT_MS = 50
 
-/** Reads each page makes as it opens; the runtime starts them together with the page's code. */
+/**
+ * Reads each page makes as it opens; the runtime starts them together with the page's code, and
+ * mounts the page once they are in or FIRST_READS_WAIT_MS have gone.
+ */
 export function setFirstLoads(table: Record<string, FirstLoad>): void {
   firstLoads = table
 }
@@ -92,8 +99,9 @@ function firstPageShown(): void {
 
 async function resolvePage(url: string): Promise<PageInstance> {
   const { path, query } = splitUrl(url)
+  let reads: unknown
   try {
-    firstLoads[routePath(path)]?.(query)
+    reads = firstLoads[routePath(path)]?.(query)
   } catch (e) {
     console.error(`first load of ${path} failed`, e)
   }
@@ -115,6 +123,11 @@ async function resolvePage(url: string): Promise<PageInstance> {
     route = errorPage
     options = { url: '/' + url.replace(/^\/+/, '') }
     component = (await pageLoader(errorPage)!()).default
+  }
+  if (reads instanceof Promise) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([reads.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, FIRST_READS_WAIT_MS)))])
+    clearTimeout(timer)
   }
   schedulePreloads(preloadRules[path] ?? [])
   return {
