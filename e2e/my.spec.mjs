@@ -197,7 +197,7 @@ test('help centre: typing alone asks nothing, the confirm key searches, clearing
   await rows.nth(1).click()
   await page.waitForFunction(() => location.hash.includes('articleId=5'))
   await page.locator('[data-test=article-body]').waitFor()
-  assert.equal(await page.locator('.navbar__title').textContent(), '订单多久发货？')
+  assert.equal(await page.locator('.app-page--active .navbar__title').textContent(), '订单多久发货？')
   assert.match(await page.locator('[data-test=article-body]').textContent(), /48小时内发货/)
   await shot(page, 'help-article')
 }))
@@ -230,7 +230,7 @@ test('article: scripted server HTML runs nothing; an unknown id leaves the page 
   const unknown = track(await app.open('/#/pagesB/rules/rules?articleId=999'))
   await unknown.waitForFunction(() => window.__appToasts().includes('文章不存在'))
   assert.equal(await unknown.locator('[data-test=article-body]').count(), 0)
-  assert.equal(await unknown.locator('.navbar__title').textContent(), '')
+  assert.equal(await unknown.locator('.app-page--active .navbar__title').textContent(), '')
   assert.equal(await unknown.locator('[data-test=load-failed]').count(), 0)
 }))
 

@@ -101,7 +101,7 @@ test('an unshipped order: instant refund shows 退款成功 and the page reloads
 test('a finished order with cases: refund-form amounts, case rows, 交易成功 title', withShots('detail-finished', async (t, track) => {
   const storage = await fresh()
   const page = track(await openDetail(storage, 6))
-  assert.equal(await page.locator('.navbar__title').innerText(), '交易成功')
+  assert.equal(await page.locator('.app-page--active .navbar__title').innerText(), '交易成功')
   assert.deepEqual(await page.locator('.detail__case-text').allInnerTexts(), ['退款完成', '退款 已关闭', '换货 已拒绝'])
   assert.equal(await page.locator('[data-test=amounts]').getByText('订单总额').count(), 1)
   assert.equal(await page.locator('[data-test=detail-address]').innerText().then((s) => s.includes('/')), false)

@@ -11,6 +11,8 @@ export interface RouteEntry {
   barColor?: string
   titleColor?: string
   statusBarText?: 'white' | 'black'
+  /** a tab page drawn ahead, hidden, in an idle moment after the first screen, so that its tab opens at once */
+  drawAhead?: boolean
 }
 
 const PLACEHOLDER = '麦朵'
@@ -25,9 +27,9 @@ const rows: Row[] = [
   ['pages/farming/index', '智慧农业', 'own', { isQuit: true, isTabBar: true }],
   ['pages/login/index', '登录', 'own'],
   ['pages/login/bindPhone/index', '绑定手机号', 'own'],
-  ['pages/goods/index', '甄选', 'own', { isQuit: true, isTabBar: true }],
-  ['pages/cart/index', '购物车', 'own', { isQuit: true, isTabBar: true }],
-  ['pages/my/index', '我的', 'own', { isQuit: true, isTabBar: true, statusBarText: 'white' }],
+  ['pages/goods/index', '甄选', 'own', { isQuit: true, isTabBar: true, drawAhead: true }],
+  ['pages/cart/index', '购物车', 'own', { isQuit: true, isTabBar: true, drawAhead: true }],
+  ['pages/my/index', '我的', 'own', { isQuit: true, isTabBar: true, statusBarText: 'white', drawAhead: true }],
   ['pages/search/index', '', 'platform', { barColor: '#f5f7f9' }],
   ['pages/searchList/index', '', 'own'],
   ['pages/setting/setting', '设置', 'own'],

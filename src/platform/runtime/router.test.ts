@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { registerPage } from './pages'
-import { allLivePages, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, setAppVisible, setFirstLoads, stack, switchTab, type PageInstance } from './router'
+import { allLivePages, drawTabsAhead, drawnAhead, navigateBack, navigateTo, pageMounted, reLaunch, redirectTo, resetRuntime, setAppVisible, setFirstLoads, stack, switchTab, type PageInstance } from './router'
 
 const Blank = defineComponent({ render: () => null })
 for (const p of ['pages/cart/index', 'pages/my/index', 'pagesB/a', 'pagesB/b', 'pagesB/c']) registerPage(p, async () => ({ default: Blank }))
@@ -107,6 +107,28 @@ describe('page runtime', () => {
       expect(Date.now() - at).toBeLessThan(1000)
     } finally {
       setFirstLoads({})
+    }
+  })
+
+  it('draws a tab page ahead without starting it, and starts that same page when its tab opens', async () => {
+    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining(): number }) => void) => setTimeout(() => fn({ timeRemaining: () => 40 })))
+    try {
+      drawTabsAhead(['pages/cart/index', 'pages/my/index'])
+      await vi.waitFor(() => expect([...drawnAhead.keys()]).toEqual(['pages/cart/index', 'pages/my/index']))
+      mountNew()
+      expect(log).toEqual([])
+      const cart = drawnAhead.get('pages/cart/index')
+      await go(switchTab({ url: '/pages/cart/index' }))
+      expect(stack).toEqual([cart])
+      expect(log).toEqual(['pagesB/a:hide', 'pagesB/a:unload', 'pages/cart/index:load', 'pages/cart/index:show', 'pages/cart/index:ready'])
+      expect(allLivePages().map((p) => p.route)).toEqual(['pages/cart/index', 'pages/my/index'])
+      // a relaunch onto a tab drawn ahead opens a page of its own
+      const my = drawnAhead.get('pages/my/index')
+      await go(reLaunch({ url: '/pages/my/index' }))
+      expect(stack.length === 1 && stack[0] !== my).toBe(true)
+      expect(drawnAhead.size).toBe(0)
+    } finally {
+      vi.unstubAllGlobals()
     }
   })
 })

@@ -36,6 +36,8 @@ let seq = 0
 export const stack = shallowReactive<PageInstance[]>([])
 /** Tab pages kept alive after they leave the stack. */
 export const aliveTabs = shallowReactive(new Map<string, PageInstance>())
+/** Tab pages drawn ahead, hidden, and not started: their hooks run when their tab is first opened. */
+export const drawnAhead = shallowReactive(new Map<string, PageInstance>())
 
 function emptyHooks(): PageInstance['hooks'] {
   return { load: [], show: [], ready: [], hide: [], unload: [], pageScroll: [], reachBottom: [], backPress: [] }
@@ -91,17 +93,44 @@ function firstPageShown(): void {
   afterFirstScreen(() => {
     // the tab pages' code first, so that a tab tap draws at once
     loadAhead(tabPages.flatMap((p) => pageLoader(p) ?? []))
+    drawTabsAhead(tabPages.filter((p) => findRoute(p)?.drawAhead))
     schedulePreloads(waitingPreloads.splice(0))
     if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareToasts, { timeout: 3000 })
     else setTimeout(prepareToasts, 50)
   })
 }
 
-async function resolvePage(url: string): Promise<PageInstance> {
+let navigating = 0
+
+// One page an idle moment, and none while a navigation is on its way; a page already opened is skipped.
+export function drawTabsAhead(paths: string[]): void {
+  if (typeof requestIdleCallback !== 'function') return
+  const next = () => {
+    if (!paths.length) return
+    requestIdleCallback(
+      (deadline) => {
+        if (navigating || deadline.timeRemaining() < 10) return next()
+        const path = paths.shift()!
+        if (stack.some((p) => p.route === path) || aliveTabs.has(path) || drawnAhead.has(path)) return next()
+        resolvePage(path, false).then(
+          (page) => {
+            if (page.route === path && !stack.some((p) => p.route === path) && !aliveTabs.has(path) && !drawnAhead.has(path)) drawnAhead.set(path, page)
+            next()
+          },
+          () => next(),
+        )
+      },
+      { timeout: 5000 },
+    )
+  }
+  next()
+}
+
+async function resolvePage(url: string, withReads = true): Promise<PageInstance> {
   const { path, query } = splitUrl(url)
   let reads: unknown
   try {
-    reads = firstLoads[routePath(path)]?.(query)
+    if (withReads) reads = firstLoads[routePath(path)]?.(query)
   } catch (e) {
     console.error(`first load of ${path} failed`, e)
   }
@@ -129,7 +158,8 @@ async function resolvePage(url: string): Promise<PageInstance> {
     await Promise.race([reads.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, FIRST_READS_WAIT_MS)))])
     clearTimeout(timer)
   }
-  schedulePreloads(preloadRules[path] ?? [])
+  // a page drawn ahead brings its package's neighbours only once it is opened
+  if (withReads) schedulePreloads(preloadRules[path] ?? [])
   return {
     id: ++seq,
     route,
@@ -147,7 +177,11 @@ async function resolvePage(url: string): Promise<PageInstance> {
 /** Called by the page host once the page's component is mounted. */
 export function pageMounted(page: PageInstance): void {
   page.mounted = true
-  if (page.started) return
+  if (page.started || [...drawnAhead.values()].includes(page)) return
+  startPage(page)
+}
+
+function startPage(page: PageInstance): void {
   page.started = true
   callHook(page, 'load', { ...page.options })
   if (top() === page) {
@@ -164,7 +198,9 @@ export function top(): PageInstance | undefined {
 
 function showPage(page: PageInstance | undefined) {
   if (!page) return
-  if (page.started && !page.visible) {
+  // drawn ahead: it starts now that it is opened
+  if (page.mounted && !page.started) startPage(page)
+  else if (page.started && !page.visible) {
     page.visible = true
     callHook(page, 'show')
     afterShow()
@@ -223,10 +259,12 @@ export function onAnyPageShow(fn: () => void): () => void {
 let queue: Promise<unknown> = Promise.resolve()
 function enqueue<T>(job: () => Promise<T>): Promise<T> {
   tapGuard.started()
+  navigating++
   const release = holdAhead()
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
   void queue.then(() => {
+    navigating--
     tapGuard.ended()
     afterFirstScreen(release)
   })
@@ -268,7 +306,8 @@ export function reLaunch(o: { url: string }): Promise<void> {
       else unloadPage(p)
     }
     for (const t of [...aliveTabs.values()]) destroyTab(t)
-    void path
+    // a page drawn ahead for this tab gives way to the one just opened
+    drawnAhead.delete(path)
     stack.push(page)
     notify('reLaunch')
   })
@@ -280,7 +319,10 @@ export function switchTab(o: { url: string }): Promise<void> {
     const path = routePath(o.url)
     const current = top()
     if (current && current.route === path && stack.length === 1) return
-    const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path)
+    const ahead = drawnAhead.get(path)
+    drawnAhead.delete(path)
+    if (ahead) schedulePreloads(preloadRules[path] ?? [])
+    const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path) ?? ahead
     const page = alive ?? (await resolvePage(path))
     hidePage(current)
     while (stack.length) unloadPage(stack.pop()!)
@@ -316,7 +358,7 @@ export function getCurrentPages(): Array<{ route: string; options: Record<string
 /** Every live page in the order it was opened, so that no page's element (or web view) is ever moved. */
 export function allLivePages(): PageInstance[] {
   const seen = new Set(stack)
-  return [...[...aliveTabs.values()].filter((p) => !seen.has(p)), ...stack].sort((a, b) => a.id - b.id)
+  return [...[...aliveTabs.values(), ...drawnAhead.values()].filter((p) => !seen.has(p)), ...stack].sort((a, b) => a.id - b.id)
 }
 
 export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
@@ -332,6 +374,7 @@ export function isTab(route: string): boolean {
 export function resetRuntime(): void {
   stack.splice(0)
   aliveTabs.clear()
+  drawnAhead.clear()
   queue = Promise.resolve()
 }
 
