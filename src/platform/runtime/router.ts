@@ -153,7 +153,8 @@ async function resolvePage(url: string, withReads = true): Promise<PageInstance>
     options = { url: '/' + url.replace(/^\/+/, '') }
     component = (await pageLoader(errorPage)!()).default
   }
-  if (reads instanceof Promise) {
+  // with no screen to hold (the start), the page draws at once and fills in when its reads come
+  if (reads instanceof Promise && stack.length) {
     let timer: ReturnType<typeof setTimeout> | undefined
     await Promise.race([reads.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, FIRST_READS_WAIT_MS)))])
     clearTimeout(timer)
