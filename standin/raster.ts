@@ -7,16 +7,17 @@ import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js'
 const NO_FONTS: ResvgRenderOptions['font'] = { loadSystemFonts: false }
 const SYSTEM_FONTS: ResvgRenderOptions['font'] = { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' }
 
-/** PNG of an SVG drawing at `scale` times its own size. */
-export function svgToPng(svg: string, scale = 1): Buffer {
+/** PNG of an SVG drawing at its own size. */
+export function svgToPng(svg: string): Buffer {
   const font = /<text[\s>]/.test(svg) ? SYSTEM_FONTS : NO_FONTS
-  const fitTo = scale === 1 ? undefined : ({ mode: 'zoom', value: scale } as const)
-  return new Resvg(svg, { font, fitTo }).render().asPng()
+  // resvg's own quick PNG: the icons' smaller encoding costs ~100 ms of this thread a banner, which holds back
+  // every other answer of the stand-in while a page's pictures come in
+  return new Resvg(svg, { font }).render().asPng()
 }
 
 const cache = new Map<string, Buffer>()
 
-/** {@link svgToPng} at the drawing's own size, each drawing rendered once per process. */
+/** {@link svgToPng}, each drawing rendered once per process. */
 export function cachedPng(svg: string): Buffer {
   let png = cache.get(svg)
   if (!png) {

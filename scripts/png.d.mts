@@ -1,0 +1,3 @@
+import type { RenderedImage } from '@resvg/resvg-js'
+
+export function smallPng(image: RenderedImage): Buffer
