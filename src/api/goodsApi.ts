@@ -16,9 +16,14 @@ export const createOrderApi = (data: Fields) => shopHttp.post<{ list: { order_id
 /** Fields: `type` ("add" | "edit" | "del" | "bcadd") with `data`, `more`, or the "bcadd" fields at the top. */
 export const editCartApi = (data: Fields) => shopHttp.post('/rivaride/cart/storage', data, { header: MULTIPART })
 
-/** The flag keeps a failed answer quiet. */
+const cartLines = warmable('cart', (data: Fields) => shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom: false } }))
+
+/** The flag keeps a failed answer quiet. The cart page's own read can be started ahead (`warmCart`). */
 export const getCartApi = (data: Fields = {}, isCustom = false) =>
-  shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } })
+  isCustom ? shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } }) : cartLines(data)
+
+/** Starts the cart page's read of its lines, for the page to take when it asks. */
+export const warmCart = () => cartLines.warm({})
 
 export const getCategoryApi = (_?: unknown) => shopHttp.post<Fields[]>('/rivaride/product/category')
 

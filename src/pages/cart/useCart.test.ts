@@ -36,6 +36,14 @@ describe('useCart', () => {
     expect(cart.calcPrice.value).toBe('5.00')
   })
 
+  it('calls an empty list an empty cart only once a read has answered', async () => {
+    const { cart } = setup([])
+    const read = cart.getCart()
+    expect([cart.isEmpty.value, cart.cartRead.value]).toEqual([true, false])
+    await read
+    expect(cart.cartRead.value).toBe(true)
+  })
+
   it('sends a line\'s quantity once, 800 ms after its last change', async () => {
     const { cart, to } = setup([line(1)])
     await cart.getCart()

@@ -25,6 +25,8 @@ export function useCart() {
   const deleting = ref(false)
   // the last read of the lines never got an answer it could read
   const cartFailed = ref(false)
+  // some read has answered (or there is nobody to read for): until then an empty list is no empty cart
+  const cartRead = ref(false)
   let readSeq = 0
 
   const calcAllSelect = computed(() => gooodsCatList.value.length > 0 && gooodsCatList.value.every((l) => l.checked))
@@ -44,6 +46,7 @@ export function useCart() {
       readSeq += 1
       clearLists()
       cartFailed.value = false
+      cartRead.value = true
       goodsStore.change(0)
       return
     }
@@ -56,6 +59,7 @@ export function useCart() {
       else hideLoading()
       if (mine !== readSeq || cache.get('USER_TOKEN') !== token) return
       cartFailed.value = false
+      cartRead.value = true
       if (res.code !== 1) {
         showToast({ title: res.msg ?? '', icon: 'none', duration: 2000 })
         return
@@ -77,6 +81,7 @@ export function useCart() {
       if (mine !== readSeq) return
       // lines on screen stay; with none the page offers a retry
       cartFailed.value = true
+      cartRead.value = true
       if (!isEmpty.value) showToast({ title: NETWORK_FAILED, icon: 'none' })
     }
   }
@@ -187,6 +192,7 @@ export function useCart() {
     invalidList,
     isdDel,
     cartFailed,
+    cartRead,
     calcAllSelect,
     calcDelAllSelect,
     calcPrice,

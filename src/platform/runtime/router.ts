@@ -126,14 +126,26 @@ export function drawTabsAhead(paths: string[]): void {
   next()
 }
 
-async function resolvePage(url: string, withReads = true): Promise<PageInstance> {
-  const { path, query } = splitUrl(url)
-  let reads: unknown
+function startReads(path: string, query: Record<string, string>): unknown {
   try {
-    if (withReads) reads = firstLoads[routePath(path)]?.(query)
+    return firstLoads[routePath(path)]?.(query)
   } catch (e) {
     console.error(`first load of ${path} failed`, e)
+    return undefined
   }
+}
+
+// with no screen to hold (the start), the page draws at once and fills in when its reads come
+async function holdFor(reads: unknown): Promise<void> {
+  if (!(reads instanceof Promise) || !stack.length) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([reads.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, FIRST_READS_WAIT_MS)))])
+  clearTimeout(timer)
+}
+
+async function resolvePage(url: string, withReads = true): Promise<PageInstance> {
+  const { path, query } = splitUrl(url)
+  const reads = withReads ? startReads(path, query) : undefined
   const entry = findRoute(path)
   let loader = entry || isExtraPage(path) ? pageLoader(path) : undefined
   let route = path
@@ -153,12 +165,7 @@ async function resolvePage(url: string, withReads = true): Promise<PageInstance>
     options = { url: '/' + url.replace(/^\/+/, '') }
     component = (await pageLoader(errorPage)!()).default
   }
-  // with no screen to hold (the start), the page draws at once and fills in when its reads come
-  if (reads instanceof Promise && stack.length) {
-    let timer: ReturnType<typeof setTimeout> | undefined
-    await Promise.race([reads.catch(() => undefined), new Promise((r) => (timer = setTimeout(r, FIRST_READS_WAIT_MS)))])
-    clearTimeout(timer)
-  }
+  await holdFor(reads)
   // a page drawn ahead brings its package's neighbours only once it is opened
   if (withReads) schedulePreloads(preloadRules[path] ?? [])
   return {
@@ -324,6 +331,8 @@ export function switchTab(o: { url: string }): Promise<void> {
     drawnAhead.delete(path)
     if (ahead) schedulePreloads(preloadRules[path] ?? [])
     const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path) ?? ahead
+    // a tab drawn ahead makes its first reads now: they start with the tap, and are waited for
+    if (alive && !alive.started) await holdFor(startReads(path, {}))
     const page = alive ?? (await resolvePage(path))
     hidePage(current)
     while (stack.length) unloadPage(stack.pop()!)
