@@ -1,12 +1,8 @@
 import { ref, watch, type Ref } from 'vue'
 import { afterPaint } from '@/platform/frame'
 
-
-/**
- * Turns true once `ready` has held and the frame that drew it has painted, so that what it guards is
- * drawn a frame after the first screen instead of in the same long task.
- */
-export function useAfterPaint(ready: () => boolean): Ref<boolean> {
+/** A flag that turns true, once and for good, when `schedule` calls back after `ready` first held. */
+export function useOnceLater(ready: () => boolean, schedule: (done: () => void) => void, flush: 'pre' | 'post' = 'pre'): Ref<boolean> {
   const later = ref(false)
   let asked = false
   watch(
@@ -14,9 +10,17 @@ export function useAfterPaint(ready: () => boolean): Ref<boolean> {
     (ok) => {
       if (!ok || asked) return
       asked = true
-      afterPaint(() => (later.value = true))
+      schedule(() => (later.value = true))
     },
-    { immediate: true, flush: 'post' },
+    { immediate: true, flush },
   )
   return later
+}
+
+/**
+ * Turns true once `ready` has held and the frame that drew it has painted, so that what it guards is
+ * drawn a frame after the first screen instead of in the same long task.
+ */
+export function useAfterPaint(ready: () => boolean): Ref<boolean> {
+  return useOnceLater(ready, afterPaint, 'post')
 }

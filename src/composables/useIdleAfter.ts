@@ -1,4 +1,5 @@
-import { ref, watch, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useOnceLater } from './useAfterPaint'
 
 /**
  * Turns true in an idle moment once `ready` has held (at the latest `timeoutMs` later), for what a page
@@ -6,17 +7,8 @@ import { ref, watch, type Ref } from 'vue'
  * open on a tap.
  */
 export function useIdleAfter(ready: () => boolean, timeoutMs = 1000): Ref<boolean> {
-  const done = ref(false)
-  let asked = false
-  watch(
-    ready,
-    (ok) => {
-      if (!ok || asked) return
-      asked = true
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => (done.value = true), { timeout: timeoutMs })
-      else setTimeout(() => (done.value = true), 0)
-    },
-    { immediate: true },
-  )
-  return done
+  return useOnceLater(ready, (done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: timeoutMs })
+    else setTimeout(done, 0)
+  })
 }
