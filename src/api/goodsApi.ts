@@ -18,12 +18,11 @@ export const editCartApi = (data: Fields) => shopHttp.post('/rivaride/cart/stora
 
 const cartLines = warmable('cart', (data: Fields) => shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom: false } }))
 
-/** The flag keeps a failed answer quiet. The cart page's own read can be started ahead (`warmCart`). */
-export const getCartApi = (data: Fields = {}, isCustom = false) =>
-  isCustom ? shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } }) : cartLines(data)
-
-/** Starts the cart page's read of its lines, for the page to take when it asks. */
-export const warmCart = () => cartLines.warm({})
+/** The flag keeps a failed answer quiet. `warm()` starts the cart page's own read, for the page to take when it asks. */
+export const getCartApi = Object.assign(
+  (data: Fields = {}, isCustom = false) => (isCustom ? shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } }) : cartLines(data)),
+  { warm: () => cartLines.warm({}) },
+)
 
 export const getCategoryApi = (_?: unknown) => shopHttp.post<Fields[]>('/rivaride/product/category')
 

@@ -1,4 +1,4 @@
-import { getGoodsApi, getProductApi, goodsComment, warmCart } from '@/api/goodsApi'
+import { getCartApi, getGoodsApi, getProductApi, goodsComment } from '@/api/goodsApi'
 import { getArticleApi } from '@/api/homeApi'
 import { homeFeedQuery } from '@/pages/home/feedQuery'
 import { firstPictures, hintImage } from '@/utils/hintImage'
@@ -22,7 +22,7 @@ export const firstLoads: Record<string, (query: Record<string, string>) => Promi
     for (const type of ['goods', 'porcelain']) void getArticleApi.warm({ type }).catch(() => undefined)
   },
   // the cart reads its lines each time it is shown, signed in
-  'pages/cart/index': () => (cache.get('USER_TOKEN') ? warmCart() : undefined),
+  'pages/cart/index': () => (cache.get('USER_TOKEN') ? getCartApi.warm() : undefined),
   'pagesC/goodsDetails/index': (q) => {
     if (!q.id) return
     const goods = getGoodsApi.warm({ id: q.id })
