@@ -17,6 +17,30 @@ async function openCart() {
   return page
 }
 
+test('the cart tab drawn ahead opens with its lines read on the tap, the strip too, and no empty cart on the way', withShots('cart-ahead', async (t, track) => {
+  await app.reset()
+  const storage = await signIn(app)
+  const page = track(await app.open('/#/pages/home/index', { storage }))
+  // the cart is drawn, hidden, once the mall home is in; nothing of it is read yet
+  await page.locator('.app-page[data-route="pages/cart/index"]').waitFor({ state: 'attached' })
+  const mark = await logMark(app)
+  assert.equal((await calls(app, '/rivaride/cart/synchro', mark)).length, 0)
+  await page.evaluate(() => {
+    window.__emptySeen = false
+    new MutationObserver(() => document.querySelector('.app-page--active [data-test=cart-empty]') && (window.__emptySeen = true)).observe(document.body, { subtree: true, childList: true, attributes: true })
+  })
+  await page.locator('.app-page--active [data-test=tabbar] [data-tab="3"]').click()
+  await page.locator('.app-page--active [data-test=cart-line][data-line="1"]').waitFor()
+  await page.locator('.app-page--active [data-test=strip-item]').first().waitFor()
+  assert.equal(await page.evaluate(() => window.__emptySeen), false)
+  assert.equal((await calls(app, '/rivaride/cart/synchro', mark)).length, 1)
+  // shown again, it reads its lines again
+  await page.locator('.app-page--active [data-test=tabbar] [data-tab="4"]').click()
+  await page.locator('.app-page--active [data-test=tabbar] [data-tab="3"]').click()
+  await page.waitForTimeout(300)
+  assert.equal((await calls(app, '/rivaride/cart/synchro', mark)).length, 2)
+}))
+
 test('an invalid line stands apart; the badge counts lines; nothing ticked gives 请选择商品', withShots('cart-lines', async (t, track) => {
   const page = track(await openCart())
   const invalid = page.locator('[data-test=invalid-line]')

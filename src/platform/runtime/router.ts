@@ -327,16 +327,18 @@ export function switchTab(o: { url: string }): Promise<void> {
     const path = routePath(o.url)
     const current = top()
     if (current && current.route === path && stack.length === 1) return
-    const ahead = drawnAhead.get(path)
-    drawnAhead.delete(path)
-    if (ahead) schedulePreloads(preloadRules[path] ?? [])
-    const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path) ?? ahead
+    const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path) ?? drawnAhead.get(path)
     // a tab drawn ahead makes its first reads now: they start with the tap, and are waited for
     if (alive && !alive.started) await holdFor(startReads(path, {}))
     const page = alive ?? (await resolvePage(path))
     hidePage(current)
     while (stack.length) unloadPage(stack.pop()!)
     aliveTabs.delete(path)
+    // it leaves the pages drawn ahead in the same step as it joins the stack, so that its element stays
+    if (drawnAhead.get(path) === page) {
+      drawnAhead.delete(path)
+      schedulePreloads(preloadRules[path] ?? [])
+    }
     stack.push(page)
     notify('switchTab')
     showPage(page)
