@@ -16,13 +16,9 @@ export const createOrderApi = (data: Fields) => shopHttp.post<{ list: { order_id
 /** Fields: `type` ("add" | "edit" | "del" | "bcadd") with `data`, `more`, or the "bcadd" fields at the top. */
 export const editCartApi = (data: Fields) => shopHttp.post('/rivaride/cart/storage', data, { header: MULTIPART })
 
-const cartLines = warmable('cart', (data: Fields) => shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom: false } }))
-
-/** The flag keeps a failed answer quiet. `warm()` starts the cart page's own read, for the page to take when it asks. */
-export const getCartApi = Object.assign(
-  (data: Fields = {}, isCustom = false) => (isCustom ? shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } }) : cartLines(data)),
-  { warm: () => cartLines.warm({}) },
-)
+/** The flag keeps a failed answer quiet. */
+export const getCartApi = (data: Fields = {}, isCustom = false) =>
+  shopHttp.post<CartLine[]>('/rivaride/cart/synchro', data, { custom: { isCustom } })
 
 export const getCategoryApi = (_?: unknown) => shopHttp.post<Fields[]>('/rivaride/product/category')
 

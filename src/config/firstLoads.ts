@@ -1,9 +1,8 @@
-import { getCartApi, getGoodsApi, getProductApi, goodsComment } from '@/api/goodsApi'
+import { getGoodsApi, getProductApi, goodsComment } from '@/api/goodsApi'
 import { getArticleApi } from '@/api/homeApi'
 import { homeFeedQuery } from '@/pages/home/feedQuery'
 import { firstPictures, hintImage } from '@/utils/hintImage'
 import { splitUrl } from '@/platform/runtime/query'
-import { cache } from '@/utils/cache'
 
 const hintFirst = (n: number) => (res: { data?: unknown } | undefined) => firstPictures(res?.data, n).forEach(hintImage)
 const field = (key: string) => (res: { data?: unknown } | undefined) => ({ data: (res?.data as Record<string, unknown> | null | undefined)?.[key] })
@@ -21,8 +20,6 @@ export const firstLoads: Record<string, (query: Record<string, string>) => Promi
     getArticleApi.warm({ type: 'page' }).then(hintFirst(3), () => undefined)
     for (const type of ['goods', 'porcelain']) void getArticleApi.warm({ type }).catch(() => undefined)
   },
-  // the cart reads its lines each time it is shown, signed in
-  'pages/cart/index': () => (cache.get('USER_TOKEN') ? getCartApi.warm() : undefined),
   'pagesC/goodsDetails/index': (q) => {
     if (!q.id) return
     const goods = getGoodsApi.warm({ id: q.id })

@@ -118,14 +118,7 @@ describe('page runtime', () => {
       mountNew()
       expect(log).toEqual([])
       const cart = drawnAhead.get('pages/cart/index')
-      // its first read starts with the tap, and the switch waits for it
-      let answer = () => undefined as unknown
-      setFirstLoads({ 'pages/cart/index': () => new Promise((r) => (answer = () => r(1))) })
-      const opening = switchTab({ url: '/pages/cart/index' })
-      await new Promise((r) => setTimeout(r, 10))
-      expect(stack.map((p) => p.route)).toEqual(['pagesB/a'])
-      answer()
-      await go(opening)
+      await go(switchTab({ url: '/pages/cart/index' }))
       expect(stack).toEqual([cart])
       expect(log).toEqual(['pagesB/a:hide', 'pagesB/a:unload', 'pages/cart/index:load', 'pages/cart/index:show', 'pages/cart/index:ready'])
       expect(allLivePages().map((p) => p.route)).toEqual(['pages/cart/index', 'pages/my/index'])
@@ -136,7 +129,6 @@ describe('page runtime', () => {
       expect(drawnAhead.size).toBe(0)
     } finally {
       vi.unstubAllGlobals()
-      setFirstLoads({})
     }
   })
 })

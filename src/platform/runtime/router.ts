@@ -328,8 +328,6 @@ export function switchTab(o: { url: string }): Promise<void> {
     const current = top()
     if (current && current.route === path && stack.length === 1) return
     const alive = aliveTabs.get(path) ?? stack.find((p) => p.route === path) ?? drawnAhead.get(path)
-    // a tab drawn ahead makes its first reads now: they start with the tap, and are waited for
-    if (alive && !alive.started) await holdFor(startReads(path, {}))
     const page = alive ?? (await resolvePage(path))
     hidePage(current)
     while (stack.length) unloadPage(stack.pop()!)
