@@ -47,7 +47,8 @@ let inFlight = 0
 let scheduled = false
 let held = 0
 
-function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
+/** Runs `fn` in an idle moment (within a few seconds), or soon where the browser has no idle callbacks. */
+export function whenIdle(fn: (deadline?: IdleDeadline) => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
   else setTimeout(fn, 50)
 }

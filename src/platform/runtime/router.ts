@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { errorPage, findRoute, isTabPage, preloadRules, routePath, tabPages, type PackageName, type RouteEntry } from '@/config/routes'
-import { holdAhead, isExtraPage, loadAhead, pageLoader, preloadPackage } from './pages'
+import { holdAhead, isExtraPage, loadAhead, pageLoader, preloadPackage, whenIdle } from './pages'
 import { afterFirstScreen, firstScreenShown } from './firstScreen'
 import { splitUrl } from './query'
 import { tapGuard } from './tapGuard'
@@ -95,44 +95,32 @@ function firstPageShown(): void {
     loadAhead(tabPages.flatMap((p) => pageLoader(p) ?? []))
     drawTabsAhead(tabPages.filter((p) => findRoute(p)?.drawAhead))
     schedulePreloads(waitingPreloads.splice(0))
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(prepareToasts, { timeout: 3000 })
-    else setTimeout(prepareToasts, 50)
+    whenIdle(prepareToasts)
   })
 }
 
 let navigating = 0
 
+const isLive = (path: string) => stack.some((p) => p.route === path) || aliveTabs.has(path) || drawnAhead.has(path)
+
 // One page an idle moment, and none while a navigation is on its way; a page already opened is skipped.
 export function drawTabsAhead(paths: string[]): void {
-  if (typeof requestIdleCallback !== 'function') return
   const next = () => {
     if (!paths.length) return
-    requestIdleCallback(
-      (deadline) => {
-        if (navigating || deadline.timeRemaining() < 10) return next()
-        const path = paths.shift()!
-        if (stack.some((p) => p.route === path) || aliveTabs.has(path) || drawnAhead.has(path)) return next()
-        resolvePage(path, false).then(
-          (page) => {
-            if (page.route === path && !stack.some((p) => p.route === path) && !aliveTabs.has(path) && !drawnAhead.has(path)) drawnAhead.set(path, page)
-            next()
-          },
-          () => next(),
-        )
-      },
-      { timeout: 5000 },
-    )
+    whenIdle((deadline) => {
+      if (navigating || (deadline && deadline.timeRemaining() < 10)) return next()
+      const path = paths.shift()!
+      if (isLive(path)) return next()
+      resolvePage(path, false).then(
+        (page) => {
+          if (page.route === path && !isLive(path)) drawnAhead.set(path, page)
+          next()
+        },
+        () => next(),
+      )
+    })
   }
   next()
-}
-
-function startReads(path: string, query: Record<string, string>): unknown {
-  try {
-    return firstLoads[routePath(path)]?.(query)
-  } catch (e) {
-    console.error(`first load of ${path} failed`, e)
-    return undefined
-  }
 }
 
 // with no screen to hold (the start), the page draws at once and fills in when its reads come
@@ -145,7 +133,12 @@ async function holdFor(reads: unknown): Promise<void> {
 
 async function resolvePage(url: string, withReads = true): Promise<PageInstance> {
   const { path, query } = splitUrl(url)
-  const reads = withReads ? startReads(path, query) : undefined
+  let reads: unknown
+  try {
+    if (withReads) reads = firstLoads[routePath(path)]?.(query)
+  } catch (e) {
+    console.error(`first load of ${path} failed`, e)
+  }
   const entry = findRoute(path)
   let loader = entry || isExtraPage(path) ? pageLoader(path) : undefined
   let route = path
@@ -185,7 +178,7 @@ async function resolvePage(url: string, withReads = true): Promise<PageInstance>
 /** Called by the page host once the page's component is mounted. */
 export function pageMounted(page: PageInstance): void {
   page.mounted = true
-  if (page.started || [...drawnAhead.values()].includes(page)) return
+  if (page.started || drawnAhead.get(page.route) === page) return
   startPage(page)
 }
 
